@@ -1,0 +1,4 @@
+
+export function ChangePasswordScreen() {
+  return null;
+}

@@ -1,0 +1,4 @@
+
+export function MenuTab() {
+  return null;
+}

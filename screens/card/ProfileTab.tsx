@@ -1,0 +1,4 @@
+
+export function ProfileTab() {
+  return null;
+}

@@ -1,0 +1,4 @@
+
+export function SocialTab() {
+  return null;
+}

@@ -1,0 +1,4 @@
+
+export function TemplateTab() {
+  return null;
+}

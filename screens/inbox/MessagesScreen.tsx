@@ -1,0 +1,4 @@
+
+export function MessagesScreen() {
+  return null;
+}
