@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { eyebrow, theme } from './theme';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  leftIcon?: ReactNode;
+  multiline?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+export function AppInput({ label, leftIcon, multiline = false, style, placeholderTextColor, ...field }: Props) {
+  return (
+    <View style={styles.wrap}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.box, multiline && styles.boxMultiline]}>
+        {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
+        <TextInput
+          accessibilityLabel={label || field.placeholder}
+          placeholderTextColor={placeholderTextColor ?? theme.colors.muted}
+          multiline={multiline}
+          {...field}
+          style={[styles.input, multiline && styles.inputMultiline, style]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: theme.space.md },
+  label: { ...eyebrow, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.surfaceAlt,
+    borderRadius: theme.radius.sm,
+    paddingHorizontal: 12,
+  },
+  boxMultiline: { alignItems: 'flex-start' },
+  left: { marginRight: 10, paddingVertical: 6 },
+  input: { flex: 1, color: theme.colors.ink, fontSize: 15, paddingVertical: 12, minHeight: 46 },
+  inputMultiline: { minHeight: 96, textAlignVertical: 'top' },
+});

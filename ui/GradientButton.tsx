@@ -1,0 +1,80 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GlyphName } from './SectionHeader';
+import { theme } from './theme';
+
+type Props = {
+  label: string;
+  icon: GlyphName;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+};
+
+export function GradientButton({ label, icon, onPress, loading = false, disabled = false, fullWidth = false }: Props) {
+  const inactive = disabled || loading;
+  return (
+    <View style={fullWidth ? styles.wrapFull : styles.wrapCentred}>
+      <Pressable
+        onPress={onPress}
+        disabled={inactive}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: inactive, busy: loading }}
+        style={[styles.pressable, fullWidth && styles.pressableFull]}
+      >
+        {({ pressed }) => (
+          <LinearGradient
+            colors={theme.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[
+              styles.body,
+              fullWidth && styles.bodyFull,
+              pressed && styles.pressed,
+              inactive && styles.inactive,
+            ]}
+          >
+            {loading ? (
+              <ActivityIndicator color={theme.colors.white} />
+            ) : (
+              <>
+                <FontAwesome5 name={icon} size={15} color={theme.colors.white} />
+                <Text style={styles.label}>{label}</Text>
+              </>
+            )}
+          </LinearGradient>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapFull: { alignSelf: 'stretch' },
+  wrapCentred: { alignSelf: 'center' },
+  pressable: { borderRadius: 50 },
+  pressableFull: { borderRadius: 14, alignSelf: 'stretch' },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    paddingHorizontal: 26,
+    borderRadius: theme.radius.pill,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  bodyFull: { alignSelf: 'stretch', borderRadius: 14, shadowColor: theme.colors.primaryDark },
+  pressed: { opacity: 0.9 },
+  inactive: { opacity: 0.6 },
+  label: { color: theme.colors.white, fontWeight: '700', fontSize: 16, marginLeft: 10 },
+});

@@ -1,0 +1,54 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shadow, theme } from './theme';
+
+type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
+
+export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Props) {
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <Pressable
+        onPress={onPress}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: saving, busy: saving }}
+        style={({ pressed }) => [styles.button, (pressed || saving) && styles.dimmed]}
+      >
+        {saving ? (
+          <ActivityIndicator color={theme.colors.white} />
+        ) : (
+          <>
+            <FontAwesome5 name="save" solid size={15} color={theme.colors.white} />
+            <Text style={styles.label}>{label}</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.line,
+    paddingHorizontal: theme.space.md,
+    paddingTop: 12,
+    ...shadow.card,
+  },
+  button: {
+    backgroundColor: theme.colors.ink,
+    borderRadius: theme.radius.md,
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.85 },
+  label: { color: theme.colors.white, fontWeight: '700', fontSize: 15, marginLeft: 10 },
+});

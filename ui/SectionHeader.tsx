@@ -1,0 +1,36 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme, tint } from './theme';
+
+export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
+
+type Props = { icon: GlyphName; title: string; right?: ReactNode };
+
+export function SectionHeader({ icon, title, right }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconBox}>
+        <FontAwesome5 name={icon} solid size={14} color={theme.colors.primary} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.md },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: tint.primary12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: theme.space.sm,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: theme.colors.ink },
+  right: { marginLeft: 'auto' },
+});

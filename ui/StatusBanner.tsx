@@ -1,0 +1,40 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme, tint } from './theme';
+
+export type BannerStatus = { ok: boolean; text: string };
+
+type Props = { status: BannerStatus | undefined };
+
+export function StatusBanner({ status }: Props) {
+  if (!status) return null;
+  const { ok, text } = status;
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      accessibilityRole={ok ? 'text' : 'alert'}
+      style={[styles.row, { backgroundColor: ok ? theme.colors.successBg : theme.colors.dangerBg }]}
+    >
+      <FontAwesome5
+        name={ok ? 'check-circle' : 'exclamation-circle'}
+        solid
+        size={16}
+        color={ok ? theme.colors.success : theme.colors.danger}
+      />
+      <Text style={[styles.text, { color: ok ? tint.successText : tint.dangerText }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: theme.radius.md,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: theme.space.md,
+  },
+  text: { flex: 1, fontWeight: '600', fontSize: 14, marginLeft: 10 },
+});
