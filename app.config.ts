@@ -22,9 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_CONTACTS',
         'android.permission.POST_NOTIFICATIONS',
       ],
+      // Modules ask for more than the features use; the picker needs no camera and
+      // writes its crops to the app's own cache.
       blockedPermissions: [
+        'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
     web: { bundler: 'metro' },
