@@ -1,0 +1,11 @@
+import { guessImageMime } from './guessImageMime';
+
+// The native FormData streams the file from its local address itself.
+export async function appendImageFile(form: FormData, field: string, fileUri: string): Promise<void> {
+  const type = guessImageMime(fileUri);
+  form.append(field, { uri: fileUri, name: imageFileName(type), type } as unknown as Blob);
+}
+
+export function imageFileName(type: string): string {
+  return `image.${type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length)}`;
+}
