@@ -1,0 +1,45 @@
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+export type ProfileFieldKey =
+  | 'full_name'
+  | 'business_name'
+  | 'phone'
+  | 'public_email'
+  | 'bio'
+  | 'address'
+  | 'google_maps_embed_url';
+
+export type ProfileField = {
+  key: ProfileFieldKey;
+  label: string;
+  placeholder: string;
+  businessOnly: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+};
+
+// Table order is the order of the inputs and of the keys in a saved change set.
+// The business-only rows make up the "Location" card.
+export const profileFields: readonly ProfileField[] = [
+  { key: 'full_name', label: 'Full name', placeholder: 'John Doe', businessOnly: false },
+  { key: 'business_name', label: 'Business name', placeholder: 'Acme Inc.', businessOnly: false },
+  { key: 'phone', label: 'Phone number', placeholder: '+1 234 567 8900', businessOnly: false, keyboardType: 'phone-pad' },
+  {
+    key: 'public_email',
+    label: 'Public email',
+    placeholder: 'hello@yourbusiness.com',
+    businessOnly: false,
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+  { key: 'bio', label: 'Bio', placeholder: 'Tell people about you…', businessOnly: false, multiline: true },
+  { key: 'address', label: 'Address', placeholder: '123 Main St, City', businessOnly: true },
+  {
+    key: 'google_maps_embed_url',
+    label: 'Google Maps embed URL',
+    placeholder: 'https://www.google.com/maps/embed?pb=…',
+    businessOnly: true,
+    autoCapitalize: 'none',
+  },
+];

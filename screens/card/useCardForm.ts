@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { apiUpdateProfile } from '../../api/operations';
+import type { User } from '../../api/types';
+import { useAuth } from '../../session/AuthContext';
+import type { BannerStatus } from '../../ui/StatusBanner';
+import { failureText } from './failureText';
+
+export type FieldValues = Readonly<Record<string, string>>;
+
+export type CardFormOptions = {
+  // Banner text after a successful save.
+  successText: string;
+  // Checked on the form before the change set is built; a text stops the save with it.
+  validate?: (form: FieldValues) => string | undefined;
+};
+
+export type CardForm = {
+  form: FieldValues;
+  setField: (key: string, value: string) => void;
+  dirty: boolean;
+  saving: boolean;
+  banner: BannerStatus | undefined;
+  save: () => Promise<void>;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function deriveBaseline(keys: readonly string[], user: User | undefined): FieldValues {
+  return Object.fromEntries(keys.map((key) => [key, text(user?.[key])]));
+}
+
+// Values go out exactly as typed: white space is a change like any other.
+export function buildChangeSet(keys: readonly string[], form: FieldValues, baseline: FieldValues): Record<string, string> {
+  const changes: Record<string, string> = {};
+  for (const key of keys) {
+    const value = form[key] ?? '';
+    if (value !== (baseline[key] ?? '')) changes[key] = value;
+  }
+  return changes;
+}
+
+// The form is seeded once, from the first record it sees; afterwards only typing changes
+// it. A record replaced later (this save, another tab, a refresh) moves only the baseline.
+export function useCardForm(keys: readonly string[], user: User | undefined, { successText, validate }: CardFormOptions): CardForm {
+  const { token, updateUser } = useAuth();
+  const baseline = useMemo(() => deriveBaseline(keys, user), [keys, user]);
+  const [seeded, setSeeded] = useState<FieldValues | undefined>(() => (user ? baseline : undefined));
+  if (!seeded && user) setSeeded(baseline);
+  const form = seeded ?? baseline;
+  const [saving, setSaving] = useState(false);
+  const [banner, setBanner] = useState<BannerStatus>();
+
+  const setField = useCallback((key: string, value: string) => {
+    setSeeded((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const changes = useMemo(() => buildChangeSet(keys, form, baseline), [keys, form, baseline]);
+  const dirty = Object.keys(changes).length > 0;
+
+  const save = async () => {
+    if (!token) return;
+    setBanner(undefined);
+    const invalid = validate?.(form);
+    if (invalid) {
+      setBanner({ ok: false, text: invalid });
+      return;
+    }
+    if (Object.keys(changes).length === 0) {
+      setBanner({ ok: true, text: 'Everything is up to date.' });
+      return;
+    }
+    setSaving(true);
+    try {
+      const answer = await apiUpdateProfile(token, changes);
+      // An answer without a body cannot be a saved record.
+      if (!answer) throw new Error();
+      updateUser(answer.user);
+      setBanner({ ok: true, text: successText });
+    } catch (error) {
+      setBanner({ ok: false, text: failureText(error, 'Save failed.') });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return { form, setField, dirty, saving, banner, save };
+}
