@@ -4,7 +4,7 @@ function loadConfig(apiBase: unknown): typeof import('./config') {
   let config: typeof import('./config') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => constantsWithApiBase(apiBase));
-    config = require('./config');
+    config = jest.requireActual<typeof import('./config')>('./config');
   });
   return config!;
 }
@@ -36,7 +36,7 @@ describe('backend address', () => {
     let config: typeof import('./config') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-      config = require('./config');
+      config = jest.requireActual<typeof import('./config')>('./config');
     });
     expect(config!.API_BASE).toBe('https://kivora.app');
   });

@@ -1,7 +1,9 @@
 import { clearSession, clearToken, getSession, getToken, saveSession, saveToken } from './deviceStore';
 import { memorySecureStore } from './testDoubles';
 
-jest.mock('expo-secure-store', () => require('./testDoubles').memorySecureStore);
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').memorySecureStore,
+);
 
 const refused = new Error('keystore refused');
 

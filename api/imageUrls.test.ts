@@ -1,6 +1,8 @@
 import { coverImageUrl, profileImageUrl } from './imageUrls';
 
-jest.mock('expo-constants', () => require('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'));
+jest.mock('expo-constants', () =>
+  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+);
 
 describe.each([
   ['profileImageUrl', profileImageUrl],
