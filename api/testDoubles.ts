@@ -27,13 +27,15 @@ export function scriptFetch(...answers: ScriptedAnswer[]): jest.Mock {
   return fake;
 }
 
+const secureItems = new Map<string, string>();
+
 export const memorySecureStore = {
-  items: new Map<string, string>(),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    memorySecureStore.items.set(key, value);
+  items: secureItems,
+  setItemAsync: jest.fn(async (key: string, value: string): Promise<void> => {
+    secureItems.set(key, value);
   }),
-  getItemAsync: jest.fn(async (key: string) => memorySecureStore.items.get(key) ?? null),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    memorySecureStore.items.delete(key);
+  getItemAsync: jest.fn(async (key: string): Promise<string | null> => secureItems.get(key) ?? null),
+  deleteItemAsync: jest.fn(async (key: string): Promise<void> => {
+    secureItems.delete(key);
   }),
 };
