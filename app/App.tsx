@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { AuthProvider } from '../session/AuthProvider';
+import { AlertHost } from '../ui/AlertHost';
+import { RootNavigator } from './RootNavigator';
+
+export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kivora</Text>
-    </View>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

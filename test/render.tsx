@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from '../session/AuthContext';
@@ -26,13 +26,19 @@ export function fakeSession(overrides: Partial<SessionValue> = {}): FakeSession 
   } as FakeSession;
 }
 
-type Options = RenderOptions & { session?: SessionValue; navigation?: boolean };
+type Options = RenderOptions & { session?: SessionValue; navigation?: boolean; insets?: Partial<EdgeInsets> };
 
-// One wrapper for every screen test: safe-area insets, a session, and (optionally) a
-// navigation container for screens that use navigation hooks.
-export function renderWithProviders(ui: ReactElement, { session = fakeSession(), navigation = false, ...options }: Options = {}) {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// One wrapper for every screen test: safe-area insets (none unless given), a session, and
+// (optionally) a navigation container for screens that use navigation hooks.
+export function renderWithProviders(
+  ui: ReactElement,
+  { session = fakeSession(), navigation = false, insets, ...options }: Options = {},
+) {
+  const metrics = insets && { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { ...NO_INSETS, ...insets } };
   const tree = (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
         {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
       </AuthContext.Provider>

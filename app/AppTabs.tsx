@@ -1,0 +1,60 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isBusinessAccount } from '../account/accountTypes';
+import { MenuTab } from '../screens/card/MenuTab';
+import { ProfileTab } from '../screens/card/ProfileTab';
+import { SocialTab } from '../screens/card/SocialTab';
+import { TemplateTab } from '../screens/card/TemplateTab';
+import { MessagesScreen } from '../screens/inbox/MessagesScreen';
+import { useAuth } from '../session/AuthContext';
+import type { GlyphName } from '../ui/SectionHeader';
+import { theme } from '../ui/theme';
+import type { TabParamList } from './routes';
+import { TopBar } from './TopBar';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {
+  Profile: 'user',
+  Social: 'share-alt',
+  Template: 'palette',
+  Menu: 'bars',
+  Messages: 'envelope',
+};
+
+function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomTabNavigationOptions {
+  return {
+    header: () => <TopBar />,
+    tabBarActiveTintColor: theme.colors.primary,
+    tabBarInactiveTintColor: theme.colors.muted,
+    tabBarStyle: {
+      backgroundColor: theme.colors.surface,
+      borderTopWidth: 1,
+      borderTopColor: theme.colors.line,
+      height: 76 + bottomInset,
+      paddingBottom: 14 + bottomInset,
+      paddingTop: 12,
+    },
+    tabBarLabelStyle: { fontSize: 12, fontWeight: '700', marginTop: 3 },
+    tabBarIcon: ({ focused, color }) => (
+      <FontAwesome5 name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />
+    ),
+  };
+}
+
+export function AppTabs() {
+  const { user } = useAuth();
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <Tab.Navigator initialRouteName="Profile" screenOptions={({ route }) => tabOptions(route.name, bottom)}>
+      <Tab.Screen name="Profile" component={ProfileTab} />
+      <Tab.Screen name="Social" component={SocialTab} />
+      <Tab.Screen name="Template" component={TemplateTab} />
+      {isBusinessAccount(user?.account_type) && <Tab.Screen name="Menu" component={MenuTab} />}
+      <Tab.Screen name="Messages" component={MessagesScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,70 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { ChangePasswordScreen } from '../screens/auth/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SignupScreen } from '../screens/auth/SignupScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { useAuth } from '../session/AuthContext';
+import { theme } from '../ui/theme';
+import { AppTabs } from './AppTabs';
+import type { AppStackParamList, AuthStackParamList } from './routes';
+
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const AppStack = createNativeStackNavigator<AppStackParamList>();
+
+const signedInHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: theme.colors.surface },
+  headerTintColor: theme.colors.ink,
+  headerTitleStyle: { fontWeight: '800', color: theme.colors.ink },
+  headerShadowVisible: false,
+};
+
+// The two stacks are separate navigators on purpose: switching on the token throws the
+// other stack's history away, so sign-in always lands on Profile and sign-out on Login.
+export function RootNavigator() {
+  const { loading, token } = useAuth();
+
+  useEffect(() => {
+    if (!loading) SplashScreen.hideAsync().catch(() => undefined);
+  }, [loading]);
+
+  if (loading) return <Splash />;
+
+  if (token) {
+    return (
+      <AppStack.Navigator screenOptions={signedInHeader}>
+        <AppStack.Screen name="Tabs" component={AppTabs} options={{ headerShown: false }} />
+        <AppStack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+        <AppStack.Screen name="ChangePassword" component={ChangePasswordScreen} options={{ title: 'Change Password' }} />
+      </AppStack.Navigator>
+    );
+  }
+
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Signup" component={SignupScreen} />
+      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+// Normally hidden behind the system splash; seen only if that one went away early.
+function Splash() {
+  return (
+    <View style={styles.splash}>
+      <Image source={require('../assets/logoo.png')} style={styles.logo} resizeMode="contain" />
+      <ActivityIndicator color={theme.colors.primary} style={styles.spinner} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  spinner: { marginTop: 24 },
+});

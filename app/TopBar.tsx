@@ -1,0 +1,55 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme, tint } from '../ui/theme';
+import type { AppStackParamList } from './routes';
+
+export function TopBar() {
+  const { top } = useSafeAreaInsets();
+  // The tab navigator hands "Settings" up to the signed-in stack, which pushes it over the tabs.
+  const navigation = useNavigation<NavigationProp<AppStackParamList>>();
+
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <Image source={require('../assets/logo.jpg')} style={styles.logo} resizeMode="contain" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Settings')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <FontAwesome5 name="sliders-h" solid size={16} color={theme.colors.primaryDark} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0,0,0,0.05)',
+  },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.space.md,
+  },
+  logo: { width: 120, height: 26 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 14,
+    backgroundColor: tint.primary12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

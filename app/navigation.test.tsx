@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useState } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { User } from '../api/types';
+import { AuthContext, type SessionValue } from '../session/AuthContext';
+import { fakeSession, renderWithProviders } from '../test/render';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// Each screen stands in as its own name, so the tests see which route is on top.
+function mockScreen(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { [name]: () => createElement(Text, null, `${name} screen`) };
+}
+jest.mock('../screens/auth/LoginScreen', () => mockScreen('LoginScreen'));
+jest.mock('../screens/auth/SignupScreen', () => mockScreen('SignupScreen'));
+jest.mock('../screens/auth/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
+jest.mock('../screens/auth/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen'));
+jest.mock('../screens/settings/SettingsScreen', () => mockScreen('SettingsScreen'));
+jest.mock('../screens/card/ProfileTab', () => mockScreen('ProfileTab'));
+jest.mock('../screens/card/SocialTab', () => mockScreen('SocialTab'));
+jest.mock('../screens/card/TemplateTab', () => mockScreen('TemplateTab'));
+jest.mock('../screens/card/MenuTab', () => mockScreen('MenuTab'));
+jest.mock('../screens/inbox/MessagesScreen', () => mockScreen('MessagesScreen'));
+
+const hideAsync = jest.mocked(SplashScreen.hideAsync);
+const TAB_LABEL = /^(Profile|Social|Template|Menu|Messages)$/;
+type Node = { type: unknown; props: { style?: unknown } };
+const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
+// Host views only: composite components pass the same style objects down.
+const hostViews = (match: (style: ViewStyle) => boolean) =>
+  screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && match(styleOf(node)));
+const tabLabels = () => screen.getAllByText(TAB_LABEL).map((node) => node.props.children);
+
+beforeEach(() => hideAsync.mockClear());
+
+// A session the test can change after the first render, as AuthProvider would.
+function renderSwitchable(initial: SessionValue) {
+  let setSession: (next: SessionValue) => void = () => undefined;
+  function Host() {
+    const [session, set] = useState(initial);
+    setSession = set;
+    return (
+      <AuthContext.Provider value={session}>
+        <RootNavigator />
+      </AuthContext.Provider>
+    );
+  }
+  renderWithProviders(<Host />, { navigation: true });
+  return (next: Partial<SessionValue>) => act(() => setSession({ ...initial, ...next }));
+}
+
+describe('RootNavigator', () => {
+  it('shows only the splash while the session loads and keeps the system splash up', () => {
+    renderWithProviders(<RootNavigator />, { session: fakeSession({ loading: true }), navigation: true });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/screen$/)).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([undefined, ''])('without a token (%p) shows Login', (token) => {
+    renderWithProviders(<RootNavigator />, { session: fakeSession({ token, user: undefined }), navigation: true });
+    expect(screen.getByText('LoginScreen screen')).toBeTruthy();
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+
+  it('with a token shows the tabs on Profile', () => {
+    renderWithProviders(<RootNavigator />, { navigation: true });
+    expect(screen.getByText('ProfileTab screen')).toBeTruthy();
+    expect(tabLabels()[0]).toBe('Profile');
+    expect(screen.queryByText('LoginScreen screen')).toBeNull();
+  });
+
+  it('hides the system splash once, when loading ends, even if hiding fails', () => {
+    hideAsync.mockRejectedValueOnce(new Error('no splash'));
+    const update = renderSwitchable(fakeSession({ loading: true, token: undefined, user: undefined }));
+    expect(hideAsync).not.toHaveBeenCalled();
+    update({ loading: false });
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('LoginScreen screen')).toBeTruthy();
+    update({ loading: false, token: 'tok-1' });
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches stacks on the token alone and drops the history of the one left', () => {
+    const signedIn = fakeSession();
+    const update = renderSwitchable(signedIn);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
+
+    update({ token: undefined, user: undefined });
+    expect(screen.getByText('LoginScreen screen')).toBeTruthy();
+    expect(screen.queryByText('SettingsScreen screen')).toBeNull();
+
+    update({ token: 'tok-2' });
+    expect(screen.getByText('ProfileTab screen')).toBeTruthy();
+    expect(screen.queryByText('SettingsScreen screen')).toBeNull();
+  });
+});
+
+describe('AppTabs', () => {
+  const FIVE = ['Profile', 'Social', 'Template', 'Menu', 'Messages'];
+  const FOUR = ['Profile', 'Social', 'Template', 'Messages'];
+
+  it.each<[string, User | undefined, string[]]>([
+    ['personal', { account_type: 'personal' }, FOUR],
+    ['" Personal " (normalised)', { account_type: ' Personal ' }, FOUR],
+    ['business', { account_type: 'business' }, FIVE],
+    ['an unknown type', { account_type: 'shop' }, FIVE],
+    ['no account type', { username: 'bob' }, FIVE],
+    ['no user record', undefined, FIVE],
+  ])('%s shows its tabs', (_case, user, expected) => {
+    renderWithProviders(<RootNavigator />, { session: fakeSession({ user }), navigation: true });
+    expect(tabLabels()).toEqual(expected);
+  });
+
+  it.each([
+    [24, 100, 38],
+    [0, 76, 14],
+  ])('with a bottom inset of %i the tab bar is %i high with bottom padding %i', (bottom, height, paddingBottom) => {
+    renderWithProviders(<RootNavigator />, { navigation: true, insets: { bottom } });
+    const bars = hostViews((style) => style.borderTopWidth === 1 && style.paddingTop === 12);
+    expect(bars).toHaveLength(1);
+    expect(styleOf(bars[0])).toMatchObject({ height, paddingBottom });
+  });
+});
+
+describe('TopBar', () => {
+  it('sits below the status bar and opens Settings over the tabs', () => {
+    renderWithProviders(<RootNavigator />, { navigation: true, insets: { top: 30 } });
+    const bars = hostViews((style) => style.borderBottomColor === 'rgba(0,0,0,0.05)');
+    expect(bars).toHaveLength(1);
+    expect(styleOf(bars[0]).paddingTop).toBe(30);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
+  });
+});
