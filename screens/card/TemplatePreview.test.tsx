@@ -1,13 +1,20 @@
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { TEMPLATE_GROUPS } from '../../account/templates';
 import { theme, tint } from '../../ui/theme';
 import { TemplatePreview } from './TemplatePreview';
 
+// The part of a rendered node these tests read.
+type ReactTestInstance = {
+  type: unknown;
+  props: { style?: StyleProp<TextStyle> };
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+};
+
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
-function drawPreview(tpl: string, active: boolean) {
+function drawPreview(tpl: string, active: boolean): ReactTestInstance {
   render(<TemplatePreview tpl={tpl} active={active} />);
   return screen.getByTestId(`template-preview-${tpl}`);
 }
