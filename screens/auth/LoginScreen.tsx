@@ -1,7 +1,65 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import type { AuthStackParamList } from '../../app/routes';
+import { useAuth } from '../../session/AuthContext';
+import { GradientButton } from '../../ui/GradientButton';
+import { AuthFrame } from './AuthFrame';
+import { AuthInput } from './AuthInput';
+import { AuthLink } from './AuthLink';
+import { failureMessage } from './failureMessage';
+import { FormBox } from './FormBox';
+import { useBusy } from './useBusy';
 
-export function LoginScreen(_props: NativeStackScreenProps<AuthStackParamList, 'Login'>) {
-  return null;
+export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'Login'>) {
+  const { login } = useAuth();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string>();
+  const [loading, run] = useBusy();
+
+  const onSubmit = () => {
+    // The submit key behaves like the button, which ignores presses while busy.
+    if (loading) return;
+    setError(undefined);
+    const trimmed = identifier.trim();
+    // The password is taken as typed: spaces are valid password characters.
+    if (!trimmed || !password) {
+      setError('Please enter your email/username and password.');
+      return;
+    }
+    void run(async () => {
+      try {
+        // On success the session's new token swaps the whole stack; nothing to do here.
+        await login(trimmed, password);
+      } catch (e) {
+        setError(failureMessage(e, 'Login failed.'));
+      }
+    });
+  };
+
+  return (
+    <AuthFrame title="Welcome back" subtitle="Log in with your email or username to access your account">
+      <FormBox kind="notice" text={route.params?.notice} />
+      <FormBox kind="error" text={error} />
+      <AuthInput
+        placeholder="Email or Username"
+        value={identifier}
+        onChangeText={setIdentifier}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+      />
+      <AuthInput
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        onSubmitEditing={onSubmit}
+      />
+      <GradientButton label="Login" icon="sign-in-alt" onPress={onSubmit} loading={loading} fullWidth />
+      <AuthLink label="Forgot password?" onPress={() => navigation.navigate('ForgotPassword')} />
+      <AuthLink leadIn="Don't have an account? " label="Sign up" onPress={() => navigation.navigate('Signup')} />
+    </AuthFrame>
+  );
 }
