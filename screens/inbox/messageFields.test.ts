@@ -1,0 +1,75 @@
+import type { Message } from '../../api/types';
+import { isUnread, messageDate, reuseUnchanged } from './messageFields';
+
+const a: Message = { id: 1, name: 'Ann', message: 'Hi', created_at: '2024-03-05 14:07:00', is_read: 0 };
+const b: Message = { id: '2', name: 'Bo', message: 'Yo', email: 'bo@x.io', is_read: true };
+
+describe('isUnread', () => {
+  it.each([
+    [false, true],
+    [0, true],
+    [null, true],
+    [undefined, true],
+    [true, false],
+    [1, false],
+  ])('is_read %j -> %s', (is_read, unread) => {
+    expect(isUnread({ id: 1, is_read })).toBe(unread);
+  });
+});
+
+describe('messageDate', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['yesterday at noon', 'yesterday at noon'],
+  ])('%j -> %j', (created_at, text) => {
+    expect(messageDate({ id: 1, created_at })).toBe(text);
+  });
+
+  it('formats a backend timestamp without the year', () => {
+    const text = messageDate(a);
+    expect(text).toMatch(/Mar/);
+    expect(text).toMatch(/07/);
+    expect(text).not.toMatch(/2024/);
+  });
+});
+
+describe('reuseUnchanged', () => {
+  const copy = (list: Message[]) => list.map((m) => ({ ...m }));
+
+  it('keeps the current list when an equal one arrives', () => {
+    const current = [a, b];
+    expect(reuseUnchanged(current, copy(current))).toBe(current);
+  });
+
+  it('treats the read flag by meaning, ids by their text', () => {
+    const current = [a, b];
+    const next = [{ ...a, id: '1', is_read: false }, { ...b, id: 2, is_read: 1 }];
+    expect(reuseUnchanged(current, next)).toBe(current);
+  });
+
+  it.each([
+    ['body', { message: 'Changed' }],
+    ['read flag', { is_read: true }],
+    ['phone', { phone: '1' }],
+    ['e-mail', { email: 'a@x.io' }],
+    ['name', { name: 'Anna' }],
+    ['date', { created_at: '' }],
+  ])('replaces only the record whose %s changed', (_field, change) => {
+    const current = [a, b];
+    const next = [{ ...a, ...change }, { ...b }];
+    const merged = reuseUnchanged(current, next);
+    expect(merged).not.toBe(current);
+    expect(merged[0]).toBe(next[0]);
+    expect(merged[1]).toBe(b);
+  });
+
+  it('follows the new order, length and records', () => {
+    const c: Message = { id: 3, message: 'New' };
+    const merged = reuseUnchanged([a, b], [c, { ...b }]);
+    expect(merged).toEqual([c, b]);
+    expect(merged[1]).toBe(b);
+    expect(reuseUnchanged([a, b], [{ ...b }, { ...a }])).toEqual([b, a]);
+    expect(reuseUnchanged([a, b], [{ ...a }])).toEqual([a]);
+  });
+});

@@ -1,0 +1,45 @@
+import type { Message } from '../../api/types';
+import { formatServerDate } from '../../ui/formatServerDate';
+
+// false, 0, null or a missing member all mean the message has not been read.
+export function isUnread(message: Message): boolean {
+  return !message.is_read;
+}
+
+export function sameId(a: Message, b: Message): boolean {
+  return String(a.id) === String(b.id);
+}
+
+// Everything the inbox row and the sheet read from a message.
+export function sameMessage(a: Message, b: Message): boolean {
+  return (
+    sameId(a, b) &&
+    a.name === b.name &&
+    a.created_at === b.created_at &&
+    a.message === b.message &&
+    a.email === b.email &&
+    a.phone === b.phone &&
+    isUnread(a) === isUnread(b)
+  );
+}
+
+// A poll usually brings back what is already on screen: keep the old records where
+// nothing the app reads has changed, and the old list when nothing changed at all,
+// so memoised rows (and the list itself) do not redraw.
+export function reuseUnchanged(current: Message[], next: Message[]): Message[] {
+  const byId = new Map(current.map((message) => [String(message.id), message]));
+  let changed = current.length !== next.length;
+  const merged = next.map((message, index) => {
+    const old = byId.get(String(message.id));
+    const kept = old && sameMessage(old, message) ? old : message;
+    if (kept !== current[index]) changed = true;
+    return kept;
+  });
+  return changed ? merged : current;
+}
+
+// The date line of a row and of the sheet: empty without a timestamp, the raw text
+// when the backend sent something that is not a date.
+export function messageDate(message: Message): string {
+  return message.created_at ? formatServerDate(message.created_at, 'datetime') : '';
+}
