@@ -5,10 +5,10 @@ import { buildVCard } from './vCard';
 // Just enough of a browser page to watch the download happen.
 function fakePage() {
   const events: string[] = [];
-  const link = {
+  const link: { href: string; download: string; style: Record<string, string>; click: jest.Mock; remove: jest.Mock } = {
     href: '',
     download: '',
-    style: {} as Record<string, string>,
+    style: {},
     click: jest.fn(() => events.push(`click ${link.download} ${link.href}`)),
     remove: jest.fn(() => events.push('remove')),
   };
