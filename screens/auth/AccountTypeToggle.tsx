@@ -1,0 +1,73 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AccountType } from '../../account/accountTypes';
+import type { GlyphName } from '../../ui/SectionHeader';
+import { theme } from '../../ui/theme';
+
+const ACCOUNT_TYPE_CHOICES: readonly { key: AccountType; label: string; icon: GlyphName; hint: string }[] = [
+  {
+    key: 'business',
+    label: 'Business',
+    icon: 'briefcase',
+    hint: 'For companies — catalog, location, reviews and business card templates.',
+  },
+  {
+    key: 'personal',
+    label: 'Personal',
+    icon: 'user',
+    hint: 'For individuals — cover photo, link-in-bio and personal templates.',
+  },
+];
+
+type Props = { value: AccountType; onChange: (value: AccountType) => void };
+
+// Two equal buttons on a track, with the hint of the selected type below them.
+export function AccountTypeToggle({ value, onChange }: Props) {
+  const selected = ACCOUNT_TYPE_CHOICES.find((choice) => choice.key === value) ?? ACCOUNT_TYPE_CHOICES[0];
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.track}>
+        {ACCOUNT_TYPE_CHOICES.map((choice) => {
+          const active = choice.key === value;
+          const color = active ? theme.colors.white : theme.colors.inkSoft;
+          return (
+            <Pressable
+              key={choice.key}
+              onPress={() => onChange(choice.key)}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: active }}
+              style={[styles.option, active && styles.optionActive]}
+            >
+              <FontAwesome5 name={choice.icon} solid size={14} color={color} />
+              <Text style={[styles.label, { color }]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.hint}>{selected.hint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: theme.space.md },
+  track: {
+    flexDirection: 'row',
+    backgroundColor: theme.colors.surfaceAlt,
+    borderRadius: theme.radius.sm,
+    padding: 4,
+  },
+  option: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  optionActive: { backgroundColor: theme.colors.primary },
+  label: { fontSize: 14, fontWeight: '700', marginLeft: 8 },
+  hint: { fontSize: 12, color: theme.colors.muted, marginTop: 8 },
+});

@@ -1,0 +1,25 @@
+import type { ColorToken } from '../../ui/theme';
+
+// Shortest password the service accepts; lengths count UTF-16 code units.
+export const MIN_PASSWORD_LENGTH = 8;
+
+export type PasswordStrength = { score: 0 | 1 | 2 | 3; label: '' | 'Weak' | 'Okay' | 'Strong'; color: ColorToken };
+
+const LEVELS = [
+  { label: 'Weak', color: 'danger' },
+  { label: 'Weak', color: 'danger' },
+  { label: 'Okay', color: 'warning' },
+  { label: 'Strong', color: 'success' },
+] as const;
+
+// Informative only: nothing is refused because of a low score.
+export function passwordStrength(password: string): PasswordStrength {
+  if (!password) return { score: 0, label: '', color: 'muted' };
+  const long = password.length >= MIN_PASSWORD_LENGTH;
+  const mixedCase = /[A-Z]/.test(password) && /[a-z]/.test(password);
+  // A digit, or anything that is not a plain Latin letter or digit: together, anything
+  // that is not a plain Latin letter.
+  const other = /[^A-Za-z]/.test(password);
+  const score = ((long ? 1 : 0) + (mixedCase ? 1 : 0) + (other ? 1 : 0)) as PasswordStrength['score'];
+  return { score, ...LEVELS[score] };
+}
