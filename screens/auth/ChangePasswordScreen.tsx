@@ -1,4 +1,162 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiChangePassword, apiForgotPassword } from '../../api/operations';
+import { useAuth } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { AppInput } from '../../ui/AppInput';
+import { Card } from '../../ui/Card';
+import { Container } from '../../ui/Container';
+import { GradientButton } from '../../ui/GradientButton';
+import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
+import { theme, tint } from '../../ui/theme';
+import { failureMessage } from './failureMessage';
+import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
+import { StrengthMeter } from './StrengthMeter';
+import { useBusy } from './useBusy';
 
 export function ChangePasswordScreen() {
-  return null;
+  const { token, user } = useAuth();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [banner, setBanner] = useState<BannerStatus>();
+  const [loading, runChange] = useBusy();
+  const [sending, runReset] = useBusy();
+
+  const onChange = () => {
+    if (!token) return;
+    setBanner(undefined);
+    // Passwords are compared and sent exactly as typed.
+    if (!current || !next) {
+      setBanner({ ok: false, text: 'Please fill in all fields.' });
+      return;
+    }
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      setBanner({ ok: false, text: 'New password must be at least 8 characters.' });
+      return;
+    }
+    if (next !== confirmation) {
+      setBanner({ ok: false, text: 'New passwords do not match.' });
+      return;
+    }
+    void runChange(async () => {
+      try {
+        const answer = await apiChangePassword(token, {
+          old_password: current,
+          new_password: next,
+          confirm_password: confirmation,
+        });
+        setBanner({ ok: true, text: answer?.message ?? '' });
+        setCurrent('');
+        setNext('');
+        setConfirmation('');
+      } catch (e) {
+        setBanner({ ok: false, text: failureMessage(e, 'Could not change password.') });
+      }
+    });
+  };
+
+  const sendResetLink = (email: string) =>
+    runReset(async () => {
+      try {
+        const answer = await apiForgotPassword(email);
+        setBanner({ ok: true, text: answer?.message ?? '' });
+      } catch (e) {
+        setBanner({ ok: false, text: failureMessage(e, 'Could not send link.') });
+      }
+    });
+
+  const onForgot = () => {
+    const email = user?.email;
+    if (!email) return;
+    showAlert('Reset via email', `We'll email a password reset link to ${email}.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Send link', onPress: () => void sendResetLink(email) },
+    ]);
+  };
+
+  const forgotLabel = sending ? 'Sending…' : 'Forgot your current password?';
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <Container style={styles.column}>
+        <View style={styles.header}>
+          <View style={styles.tile}>
+            <FontAwesome5 name="shield-alt" solid size={24} color={theme.colors.primaryDark} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Keep your account secure
+          </Text>
+          <Text style={styles.subtitle}>{"Use a strong password you don't use anywhere else."}</Text>
+        </View>
+        <StatusBanner status={banner} />
+        <Card>
+          <AppInput
+            label="Current password"
+            placeholder="Current password"
+            value={current}
+            onChangeText={setCurrent}
+            secureTextEntry
+          />
+          <AppInput
+            label="New password"
+            placeholder="At least 8 characters"
+            value={next}
+            onChangeText={setNext}
+            secureTextEntry
+          />
+          {next ? <StrengthMeter strength={passwordStrength(next)} /> : null}
+          <AppInput
+            label="Confirm new password"
+            placeholder="Re-enter new password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+          />
+          <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
+        </Card>
+        <Pressable
+          onPress={onForgot}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={forgotLabel}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+        >
+          <FontAwesome5 name="envelope" solid size={13} color={theme.colors.primary} />
+          <Text style={styles.forgotText}>{forgotLabel}</Text>
+        </Pressable>
+      </Container>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  column: { padding: theme.space.lg },
+  header: { alignItems: 'center', marginBottom: theme.space.lg },
+  tile: {
+    width: 60,
+    height: 60,
+    borderRadius: 18,
+    backgroundColor: tint.primary12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: theme.space.md,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.xs },
+  forgot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: theme.space.lg,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.7 },
+  forgotText: { color: theme.colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+});
