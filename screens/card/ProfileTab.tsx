@@ -1,4 +1,109 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { accountSupportsCover } from '../../account/accountTypes';
+import { coverImageUrl } from '../../api/imageUrls';
+import { apiDeleteCoverImage, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
+import { useAuth } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { Card } from '../../ui/Card';
+import { Container } from '../../ui/Container';
+import { SaveBar } from '../../ui/SaveBar';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { StatusBanner } from '../../ui/StatusBanner';
+import { theme } from '../../ui/theme';
+import { CoverCard } from './CoverCard';
+import { FieldInput } from './FieldInput';
+import { HeroActions } from './HeroActions';
+import { LogoutButton } from './LogoutButton';
+import { ProfileHero } from './ProfileHero';
+import { profileFields } from './profileFields';
+import { useCardForm, type CardFormOptions } from './useCardForm';
+import { useImageAction } from './useImageAction';
+import { useVisibleFields } from './visibleFields';
+
+const PROFILE_FORM: CardFormOptions = {
+  successText: 'Profile saved.',
+  // Both names are required on every save, whether or not they were edited.
+  validate: (form) =>
+    !form.full_name?.trim() || !form.business_name?.trim() ? 'Full name and business name are required.' : undefined,
+};
 
 export function ProfileTab() {
-  return null;
+  const { user, token, logout } = useAuth();
+  const { visible, keys, business } = useVisibleFields(profileFields, user?.account_type);
+  const { form, setField, dirty, saving, banner, save } = useCardForm(keys, user, PROFILE_FORM);
+  const picture = useImageAction({
+    aspect: [1, 1],
+    permissionMessage: 'Allow photo access to change your picture.',
+    upload: apiUploadProfileImage,
+  });
+  const cover = useImageAction({
+    aspect: [16, 9],
+    permissionMessage: 'Allow photo access to change your cover.',
+    upload: apiUploadCoverImage,
+  });
+  const [basic, location] = useMemo(
+    () => [visible.filter((field) => !field.businessOnly), visible.filter((field) => field.businessOnly)],
+    [visible],
+  );
+
+  if (!user) return null;
+
+  const onRemoveCover = () => {
+    if (!token) return;
+    showAlert('Remove cover', 'Remove your cover photo?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => void cover.run(apiDeleteCoverImage, 'Failed') },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Container>
+          <ProfileHero user={user} uploading={picture.busy} onPickPicture={() => void picture.pick()} />
+          <HeroActions username={user.username} />
+          {banner ? (
+            <View style={styles.banner}>
+              <StatusBanner status={banner} />
+            </View>
+          ) : null}
+          {accountSupportsCover(user.account_type) ? (
+            <CoverCard
+              uri={coverImageUrl(user.cover_image)}
+              busy={cover.busy}
+              onPick={() => void cover.pick()}
+              onRemove={onRemoveCover}
+            />
+          ) : null}
+          <Card style={styles.card}>
+            <SectionHeader icon="user" title="Basic information" />
+            {basic.map((field) => (
+              <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+            ))}
+          </Card>
+          {business ? (
+            <Card style={styles.card}>
+              <SectionHeader icon="map-marker-alt" title="Location" />
+              {location.map((field) => (
+                <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+              ))}
+            </Card>
+          ) : null}
+          <LogoutButton onPress={() => void logout()} />
+          <View style={styles.end} />
+        </Container>
+      </ScrollView>
+      <SaveBar visible={dirty} saving={saving} onPress={() => void save()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bg },
+  content: { padding: theme.space.md },
+  banner: { marginTop: theme.space.md },
+  card: { marginTop: theme.space.md },
+  end: { height: 24 },
+});

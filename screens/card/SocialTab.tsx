@@ -1,4 +1,52 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { Card } from '../../ui/Card';
+import { Container } from '../../ui/Container';
+import { SaveBar } from '../../ui/SaveBar';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { StatusBanner } from '../../ui/StatusBanner';
+import { theme } from '../../ui/theme';
+import { SocialLinkInput } from './SocialLinkInput';
+import { socialLinkFields } from './socialLinkFields';
+import { useCardForm, type CardFormOptions } from './useCardForm';
+import { useVisibleFields } from './visibleFields';
+
+// Links are stored as typed: no check, no trimming, no scheme added.
+const LINKS_FORM: CardFormOptions = { successText: 'Links saved.' };
 
 export function SocialTab() {
-  return null;
+  const { user } = useAuth();
+  const { visible, keys } = useVisibleFields(socialLinkFields, user?.account_type);
+  const { form, setField, dirty, saving, banner, save } = useCardForm(keys, user, LINKS_FORM);
+
+  if (!user) return null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Container>
+          <Text style={styles.title}>Social & links</Text>
+          <Text style={styles.subtitle}>Add the profiles you want on your public card.</Text>
+          <StatusBanner status={banner} />
+          <Card>
+            <SectionHeader icon="share-alt" title="Your links" />
+            {visible.map((field) => (
+              <SocialLinkInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+            ))}
+          </Card>
+          <View style={styles.end} />
+        </Container>
+      </ScrollView>
+      <SaveBar visible={dirty} saving={saving} onPress={() => void save()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bg },
+  content: { padding: theme.space.md },
+  title: { fontSize: 24, fontWeight: '800', color: theme.colors.ink },
+  subtitle: { marginTop: 4, marginBottom: theme.space.md, fontSize: 14, color: theme.colors.inkSoft },
+  end: { height: 24 },
+});

@@ -26,6 +26,8 @@ export type SocialLinkField = {
   color: string;
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
+  autoCapitalize: 'none';
+  autoCorrect: false;
   businessOnly: boolean;
 };
 
@@ -63,6 +65,8 @@ export const socialLinkFields: readonly SocialLinkField[] = rows.map(
     color,
     placeholder,
     keyboardType: PHONE_KEYS.includes(key) ? 'phone-pad' : 'url',
+    autoCapitalize: 'none',
+    autoCorrect: false,
     businessOnly,
   }),
 );

@@ -5,6 +5,7 @@ import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import type { BannerStatus } from '../../ui/StatusBanner';
 import { failureText } from './failureText';
+import { savedUser } from './savedUser';
 
 export type FieldValues = Readonly<Record<string, string>>;
 
@@ -72,10 +73,7 @@ export function useCardForm(keys: readonly string[], user: User | undefined, { s
     }
     setSaving(true);
     try {
-      const answer = await apiUpdateProfile(token, changes);
-      // An answer without a body cannot be a saved record.
-      if (!answer) throw new Error();
-      updateUser(answer.user);
+      updateUser(savedUser(await apiUpdateProfile(token, changes)));
       setBanner({ ok: true, text: successText });
     } catch (error) {
       setBanner({ ok: false, text: failureText(error, 'Save failed.') });

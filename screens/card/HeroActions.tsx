@@ -1,0 +1,52 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openUrl } from '../../ui/openUrl';
+import { publicCardUrl } from '../../ui/publicCardUrl';
+import { shareLink } from '../../ui/shareLink';
+import { theme } from '../../ui/theme';
+
+type Props = { username: string | null | undefined };
+
+export function HeroActions({ username }: Props) {
+  const url = publicCardUrl(username);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => openUrl(url)}
+        accessibilityRole="button"
+        accessibilityLabel="View Card"
+        style={({ pressed }) => [styles.button, styles.view, pressed && styles.pressed]}
+      >
+        <FontAwesome5 name="id-card" solid size={14} color={theme.colors.white} />
+        <Text style={[styles.label, styles.viewLabel]}>View Card</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => shareLink(`Check out my Kivora card: ${url}`, url)}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
+      >
+        <FontAwesome5 name="share-alt" solid size={14} color={theme.colors.ink} />
+        <Text style={[styles.label, styles.shareLabel]}>Share</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: theme.space.md },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 46,
+    borderRadius: theme.radius.md,
+  },
+  view: { flex: 1.4, backgroundColor: theme.colors.ink, marginRight: theme.space.sm },
+  share: { flex: 1, backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 15, fontWeight: '700', marginLeft: 8 },
+  viewLabel: { color: theme.colors.white },
+  shareLabel: { color: theme.colors.ink },
+});

@@ -1,0 +1,18 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { glyphColorOn, type SocialLinkField } from './socialLinkFields';
+
+type Props = { field: SocialLinkField };
+
+export function LinkTile({ field }: Props) {
+  return (
+    <View style={[styles.tile, { backgroundColor: field.color }]}>
+      <FontAwesome5 name={field.icon} brand={field.brand} solid={!field.brand} size={13} color={glyphColorOn(field.color)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { profileImageUrl } from '../../api/imageUrls';
+import type { User } from '../../api/types';
+import { initialLetter } from '../../ui/initialLetter';
+import { shadow, theme, tint } from '../../ui/theme';
+import { Avatar } from './Avatar';
+import { CameraBadge } from './CameraBadge';
+
+type Props = { user: User; uploading: boolean; onPickPicture: () => void };
+
+// Always the saved record, never the unsaved form.
+export function ProfileHero({ user, uploading, onPickPicture }: Props) {
+  const name = user.business_name || user.full_name || '';
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        onPress={onPickPicture}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
+      >
+        <Avatar uri={profileImageUrl(user.profile_image)} letter={initialLetter([user.business_name, user.username])} />
+        <CameraBadge busy={uploading} />
+      </Pressable>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.handle}>@{user.username ?? ''}</Text>
+      {user.bio ? <Text style={styles.bio}>{user.bio}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg,
+    alignItems: 'center',
+    ...shadow.card,
+  },
+  ring: { padding: 5, borderRadius: 56, backgroundColor: tint.primary12 },
+  pressed: { opacity: 0.85 },
+  name: { marginTop: theme.space.md, fontSize: 22, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
+  handle: { marginTop: 2, fontSize: 14, fontWeight: '600', color: theme.colors.primary },
+  bio: { marginTop: theme.space.sm, fontSize: 14, lineHeight: 20, color: theme.colors.inkSoft, textAlign: 'center' },
+});

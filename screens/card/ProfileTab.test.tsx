@@ -1,0 +1,310 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
+import type { User } from '../../api/types';
+import { fakeSession, renderWithProviders } from '../../test/render';
+import { showAlert, type AlertButton } from '../../ui/alert';
+import { openUrl } from '../../ui/openUrl';
+import { shareLink } from '../../ui/shareLink';
+import { ProfileTab } from './ProfileTab';
+import { renderLiveTab } from './renderLiveTab';
+
+jest.mock('../../api/operations');
+jest.mock('../../ui/alert');
+jest.mock('../../ui/openUrl');
+jest.mock('../../ui/shareLink');
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const update = jest.mocked(apiUpdateProfile);
+const alert = jest.mocked(showAlert);
+const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+const ALICE: User = {
+  username: 'alice',
+  full_name: 'Alice Doe',
+  business_name: 'Acme',
+  phone: '555',
+  bio: 'Hi',
+  address: 'Main St 1',
+  account_type: 'business',
+};
+
+const renderTab = (user: Partial<User> = {}) => renderLiveTab(<ProfileTab />, { ...ALICE, ...user });
+const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  update.mockImplementation(async (_token, body) => ({ user: { ...ALICE, ...body } }));
+});
+
+describe('ProfileTab form', () => {
+  it('renders nothing without a user record', () => {
+    renderWithProviders(<ProfileTab />, { session: fakeSession({ user: undefined }) });
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the seven inputs with their labels, placeholders and keyboards', () => {
+    renderTab();
+    const inputs = screen.UNSAFE_root.findAll((node) => node.type === 'TextInput');
+    expect(
+      inputs.map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType, props.autoCapitalize, props.multiline]),
+    ).toEqual([
+      ['Full name', 'John Doe', undefined, undefined, false],
+      ['Business name', 'Acme Inc.', undefined, undefined, false],
+      ['Phone number', '+1 234 567 8900', 'phone-pad', undefined, false],
+      ['Public email', 'hello@yourbusiness.com', 'email-address', 'none', false],
+      ['Bio', 'Tell people about you…', undefined, undefined, true],
+      ['Address', '123 Main St, City', undefined, undefined, false],
+      ['Google Maps embed URL', 'https://www.google.com/maps/embed?pb=…', undefined, 'none', false],
+    ]);
+    for (const title of ['Cover photo', 'Basic information', 'Location']) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<User>, [string, string][], Record<string, string>]>([
+    ['one key changed', {}, [['Phone number', '556']], { phone: '556' }],
+    ['a white-space-only change, sent as typed', {}, [['Bio', 'Hi ']], { bio: 'Hi ' }],
+    ['a cleared field', {}, [['Bio', '']], { bio: '' }],
+    ['keys in field order', {}, [['Google Maps embed URL', 'm'], ['Full name', ' Al ']], { full_name: ' Al ', google_maps_embed_url: 'm' }],
+    ['a personal account', { account_type: 'personal', address: 'Old St' }, [['Bio', 'new']], { bio: 'new' }],
+  ])('sends only what changed: %s', async (_case, record, edits, expected) => {
+    renderTab(record);
+    for (const [label, text] of edits) type(label, text);
+    await save();
+    expect(update).toHaveBeenCalledWith('tok-123', expected);
+    expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+  });
+
+  it('shows a null field as empty and not dirty; typing the saved value back hides the bar', () => {
+    renderTab({ bio: null });
+    expect(screen.getByLabelText('Bio').props.value).toBe('');
+    expect(saveBar()).toBeNull();
+    type('Phone number', '5551');
+    expect(saveBar()).not.toBeNull();
+    type('Phone number', '555');
+    expect(saveBar()).toBeNull();
+  });
+
+  it.each<[string, Partial<User>, [string, string] | undefined]>([
+    ['an empty business name in the record', { business_name: '' }, undefined],
+    ['a full name of spaces', {}, ['Full name', '   ']],
+    ['a cleared business name', {}, ['Business name', '']],
+  ])('requires both names: %s', async (_case, record, nameEdit) => {
+    renderTab(record);
+    type('Bio', 'changed');
+    if (nameEdit) type(...nameEdit);
+    await save();
+    expect(screen.getByText('Full name and business name are required.')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('on success shows "Profile saved.", hands the record over and hides the bar', async () => {
+    const { updates } = renderTab();
+    type('Bio', 'Hello there');
+    await save();
+    expect(updates).toEqual([{ ...ALICE, bio: 'Hello there' }]);
+    expect(screen.getByText('Profile saved.')).toBeTruthy();
+    expect(screen.getAllByText('Hello there')).toHaveLength(1); // the hero shows the saved bio
+    expect(saveBar()).toBeNull();
+  });
+
+  it('keeps the bar when the service stores the value in another form', async () => {
+    update.mockResolvedValue({ user: { ...ALICE, bio: 'Trimmed' } });
+    renderTab();
+    type('Bio', ' Trimmed ');
+    await save();
+    expect(screen.getByText('Profile saved.')).toBeTruthy();
+    expect(screen.getByLabelText('Bio').props.value).toBe(' Trimmed ');
+    expect(saveBar()).not.toBeNull();
+  });
+
+  it.each([
+    ['Phone is invalid', 'Phone is invalid'],
+    ['', 'Save failed.'],
+  ])('shows a failed save with the message %j as %j and keeps the edit', async (message, shown) => {
+    update.mockRejectedValue(new Error(message));
+    const { updates } = renderTab();
+    type('Phone number', 'x');
+    await save();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(saveBar()).not.toBeNull();
+    expect(updates).toEqual([]);
+  });
+
+  it('shows the Location card to business accounts only', () => {
+    const business = renderTab();
+    expect(screen.getByText('Location')).toBeTruthy();
+    expect(screen.getByPlaceholderText('https://www.google.com/maps/embed?pb=…')).toBeTruthy();
+    business.unmount();
+    renderTab({ account_type: 'personal' });
+    expect(screen.queryByText('Location')).toBeNull();
+    expect(screen.queryByLabelText('Address')).toBeNull();
+    expect(screen.getByLabelText('Bio')).toBeTruthy();
+  });
+});
+
+describe('ProfileTab hero', () => {
+  it.each<[Partial<User>, string, string]>([
+    [{ business_name: 'acme co' }, 'acme co', 'A'],
+    [{ business_name: '', full_name: 'Bob Ray', username: 'zed' }, 'Bob Ray', 'Z'],
+    [{ business_name: null, full_name: 'Bob Ray', username: '' }, 'Bob Ray', '?'],
+  ])('%j shows the name %s and the letter %s', (record, name, letter) => {
+    renderTab(record);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(letter)).toBeTruthy();
+  });
+
+  it('shows the handle, and the bio only when there is one', () => {
+    const withBio = renderTab();
+    expect(screen.getByText('@alice')).toBeTruthy();
+    expect(screen.getByText('Hi')).toBeTruthy();
+    withBio.unmount();
+    renderTab({ bio: '' });
+    expect(screen.queryByText('Hi')).toBeNull();
+  });
+
+  it('opens and shares the public card address', () => {
+    renderTab({ username: 'anna maria' });
+    const url = 'https://kivora.app/card.php?username=anna%20maria';
+    fireEvent.press(screen.getByRole('button', { name: 'View Card' }));
+    expect(openUrl).toHaveBeenCalledWith(url);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareLink).toHaveBeenCalledWith(`Check out my Kivora card: ${url}`, url);
+  });
+
+  it('falls back to the letter and logs one line when the picture fails to load', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderTab({ profile_image: 'uploads/a.png' });
+    expect(screen.queryByText('A')).toBeNull();
+    fireEvent(screen.getByLabelText('Profile picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('[Kivora] avatar load failed:', 'https://kivora.app/uploads/a.png', 'HTTP 404');
+    log.mockRestore();
+  });
+
+  it('logs out at once', () => {
+    const { session } = renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  {
+    what: 'profile picture',
+    button: 'Change profile picture',
+    upload: jest.mocked(apiUploadProfileImage),
+    aspect: [1, 1],
+    refusal: 'Allow photo access to change your picture.',
+    saved: { profile_image: 'uploads/new.png' },
+  },
+  {
+    what: 'cover',
+    button: 'Tap to add a cover photo',
+    upload: jest.mocked(apiUploadCoverImage),
+    aspect: [16, 9],
+    refusal: 'Allow photo access to change your cover.',
+    saved: { cover_image: 'uploads/cover.png' },
+  },
+])('ProfileTab $what upload', ({ button, upload, aspect, refusal, saved }) => {
+  const pick = () => act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+
+  beforeEach(() => {
+    permission.mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
+    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked.jpg' }] } as ImagePicker.ImagePickerResult);
+    upload.mockResolvedValue({ user: { ...ALICE, ...saved } });
+  });
+
+  it('stops after an alert when photo access is refused', async () => {
+    permission.mockResolvedValue({ granted: false } as ImagePicker.MediaLibraryPermissionResponse);
+    renderTab();
+    await pick();
+    expect(alert).toHaveBeenCalledWith('Permission needed', refusal);
+    expect(launch).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('starts no upload and shows no indicator when the picker is cancelled', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    renderTab();
+    await pick();
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+  });
+
+  it('uploads the picked image and hands the new record over', async () => {
+    let finish: (answer: { user: User }) => void = () => undefined;
+    upload.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { updates } = renderTab();
+    await pick();
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.8 });
+    expect(upload).toHaveBeenCalledWith('tok-123', 'file:///picked.jpg');
+    expect(screen.getAllByLabelText('Uploading')).toHaveLength(1);
+    await act(async () => finish({ user: { ...ALICE, ...saved } }));
+    expect(updates).toEqual([{ ...ALICE, ...saved }]);
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+  });
+
+  it.each([
+    ['File too large', 'File too large'],
+    ['', 'Try again.'],
+  ])('alerts a failed upload with the message %j as %j', async (message, shown) => {
+    upload.mockRejectedValue(new Error(message));
+    const { updates } = renderTab();
+    await pick();
+    expect(alert).toHaveBeenCalledWith('Upload failed', shown);
+    expect(updates).toEqual([]);
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+  });
+});
+
+describe('ProfileTab cover removal', () => {
+  const removeDelete = jest.mocked(apiDeleteCoverImage);
+  const confirm = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Remove cover', 'Remove your cover photo?']);
+    const [cancel, remove] = buttons as AlertButton[];
+    expect(cancel).toMatchObject({ text: 'Cancel', style: 'cancel' });
+    expect(remove).toMatchObject({ text: 'Remove', style: 'destructive' });
+    return { cancel, remove };
+  };
+
+  it('has no "Remove" link without a cover', () => {
+    renderTab({ cover_image: '' });
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(screen.getByText('Tap to add a cover photo')).toBeTruthy();
+  });
+
+  it('does nothing on "Cancel"', () => {
+    renderTab({ cover_image: 'uploads/c.png' });
+    confirm().cancel.onPress?.();
+    expect(removeDelete).not.toHaveBeenCalled();
+  });
+
+  it('removes the cover on "Remove" and the link disappears', async () => {
+    removeDelete.mockResolvedValue({ user: { ...ALICE, cover_image: '' } });
+    renderTab({ cover_image: 'uploads/c.png' });
+    expect(screen.getByLabelText('Cover photo')).toBeTruthy();
+    await act(async () => confirm().remove.onPress?.());
+    expect(removeDelete).toHaveBeenCalledWith('tok-123');
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(screen.getByText('Tap to add a cover photo')).toBeTruthy();
+  });
+
+  it('alerts a failed removal and keeps the cover', async () => {
+    removeDelete.mockRejectedValue(new Error(''));
+    renderTab({ cover_image: 'uploads/c.png' });
+    await act(async () => confirm().remove.onPress?.());
+    expect(alert).toHaveBeenLastCalledWith('Failed', 'Try again.');
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,138 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { apiUpdateProfile } from '../../api/operations';
+import type { User } from '../../api/types';
+import { fakeSession, renderWithProviders } from '../../test/render';
+import { renderLiveTab } from './renderLiveTab';
+import { SocialTab } from './SocialTab';
+import { socialLinkFields } from './socialLinkFields';
+
+jest.mock('../../api/operations');
+const update = jest.mocked(apiUpdateProfile);
+
+const BOB: User = {
+  username: 'bob',
+  full_name: 'Bob',
+  business_name: 'Bob Co',
+  account_type: 'business',
+  website_url: 'bob.example',
+  instagram_url: null,
+};
+
+const renderTab = (user: Partial<User> = {}) => renderLiveTab(<SocialTab />, { ...BOB, ...user });
+const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+const inputs = () => screen.UNSAFE_root.findAll((node) => node.type === 'TextInput');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  update.mockImplementation(async (_token, body) => ({ user: { ...BOB, ...body } }));
+});
+
+describe('SocialTab', () => {
+  it('renders nothing without a user record', () => {
+    renderWithProviders(<SocialTab />, { session: fakeSession({ user: undefined }) });
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['business', 16, ['TripAdvisor', 'Booking', 'Google Review']],
+    ['personal', 13, ['Telegram', 'Viber', 'WeChat']],
+  ])('a %s account sees %i inputs, ending with %j', (account_type, count, lastThree) => {
+    renderTab({ account_type });
+    const labels = inputs().map(({ props }) => props.accessibilityLabel);
+    expect(labels).toHaveLength(count);
+    expect(labels[0]).toBe('Website');
+    expect(labels.slice(-3)).toEqual(lastThree);
+  });
+
+  it('labels, placeholders and keyboards follow the table, in table order', () => {
+    renderTab();
+    const url = 'url';
+    const phone = 'phone-pad';
+    const expected = [
+      ['Website', 'yourwebsite.com', url],
+      ['WhatsApp', '+1 234 567 8900', phone],
+      ['Facebook', 'facebook.com/you', url],
+      ['Instagram', 'instagram.com/you', url],
+      ['LinkedIn', 'linkedin.com/in/you', url],
+      ['YouTube', 'youtube.com/@you', url],
+      ['TikTok', 'tiktok.com/@you', url],
+      ['X / Twitter', 'x.com/you', url],
+      ['GitHub', 'github.com/you', url],
+      ['Snapchat', 'snapchat.com/add/you', url],
+      ['Telegram', 't.me/you', url],
+      ['Viber', '+1 234 567 8900', phone],
+      ['WeChat', 'your-wechat-id', url],
+      ['TripAdvisor', 'tripadvisor.com/…', url],
+      ['Booking', 'booking.com/…', url],
+      ['Google Review', 'g.page/r/…', url],
+    ];
+    expect(inputs().map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType])).toEqual(expected);
+    for (const { props } of inputs()) expect(props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
+  });
+
+  it.each<[string, Partial<User>, [string, string][], Record<string, string>]>([
+    ['only Instagram filled', {}, [['Instagram', 'instagram.com/bob']], { instagram_url: 'instagram.com/bob' }],
+    ['a cleared link', {}, [['Website', '']], { website_url: '' }],
+    ['spaces kept as typed', {}, [['WhatsApp', ' +1 555 ']], { whatsapp_number: ' +1 555 ' }],
+    ['table order', {}, [['Google Review', 'g'], ['Website', 'w']], { website_url: 'w', google_review_url: 'g' }],
+    [
+      'a personal account with business links on record',
+      { account_type: 'personal', booking_url: 'old', tripadvisor_url: null },
+      [['WeChat', 'bobby']],
+      { wechat_id: 'bobby' },
+    ],
+  ])('sends only what changed: %s', async (_case, record, edits, expected) => {
+    renderTab(record);
+    for (const [label, text] of edits) type(label, text);
+    await save();
+    expect(update).toHaveBeenCalledWith('tok-123', expected);
+    expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+  });
+
+  it('hides the bar when the saved value is typed back', () => {
+    renderTab();
+    expect(saveBar()).toBeNull();
+    type('Website', 'bob.example/x');
+    expect(saveBar()).not.toBeNull();
+    type('Website', 'bob.example');
+    expect(saveBar()).toBeNull();
+  });
+
+  it('on success shows "Links saved." and hides the bar', async () => {
+    const { updates } = renderTab();
+    type('GitHub', 'github.com/bob');
+    await save();
+    expect(updates).toEqual([{ ...BOB, github_url: 'github.com/bob' }]);
+    expect(screen.getByText('Links saved.')).toBeTruthy();
+    expect(saveBar()).toBeNull();
+  });
+
+  it('keeps the typed links and the bar after a failed save', async () => {
+    update.mockRejectedValue(new Error('Too long'));
+    renderTab();
+    type('TikTok', 'tiktok.com/@bob');
+    await save();
+    expect(screen.getByText('Too long')).toBeTruthy();
+    expect(screen.getByLabelText('TikTok').props.value).toBe('tiktok.com/@bob');
+    expect(saveBar()).not.toBeNull();
+  });
+
+  it('draws a dark glyph on the Snapchat tile and white glyphs on the others, in the row style', () => {
+    renderTab();
+    const glyphs = screen.UNSAFE_getAllByType(FontAwesome5).filter((icon) => icon.props.size === 13);
+    expect(glyphs.map((icon) => icon.props.name)).toEqual(socialLinkFields.map((field) => field.icon));
+    for (const [index, field] of socialLinkFields.entries()) {
+      const { color, brand, solid } = glyphs[index].props;
+      expect([field.label, color, brand, solid]).toEqual([
+        field.label,
+        field.key === 'snapchat_url' ? '#111' : '#fff',
+        field.brand,
+        !field.brand,
+      ]);
+    }
+  });
+});

@@ -1,0 +1,25 @@
+import { useState, type ReactElement } from 'react';
+
+import type { User } from '../../api/types';
+import { AuthContext, type SessionValue } from '../../session/AuthContext';
+import { fakeSession, renderWithProviders } from '../../test/render';
+
+// Renders a tab under a session whose updateUser really replaces the record, so a test
+// sees what the tab shows after a save. Every record handed over is kept in `updates`.
+export function renderLiveTab(tab: ReactElement, user: User, overrides: Partial<SessionValue> = {}) {
+  const updates: (User | undefined)[] = [];
+  const base = fakeSession(overrides);
+  function Live() {
+    const [current, setCurrent] = useState<User | undefined>(user);
+    const session: SessionValue = {
+      ...base,
+      user: current,
+      updateUser: (next) => {
+        updates.push(next);
+        setCurrent(next);
+      },
+    };
+    return <AuthContext.Provider value={session}>{tab}</AuthContext.Provider>;
+  }
+  return { ...renderWithProviders(<Live />, { session: base }), session: base, updates };
+}
