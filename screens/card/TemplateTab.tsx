@@ -1,4 +1,114 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { allTemplateSections, defaultTemplateForAccount } from '../../account/accountTypes';
+import { apiSaveTemplate } from '../../api/operations';
+import type { User } from '../../api/types';
+import { useAuth } from '../../session/AuthContext';
+import { Container } from '../../ui/Container';
+import { GradientButton } from '../../ui/GradientButton';
+import { openUrl } from '../../ui/openUrl';
+import { publicCardUrl } from '../../ui/publicCardUrl';
+import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
+import { shadow, theme } from '../../ui/theme';
+import { failureText } from './failureText';
+import { TabIntro } from './TabIntro';
+import { TemplateTile } from './TemplateTile';
+import { useDoubleTap } from './useDoubleTap';
+
+const initialTemplate = (user: User | undefined): string =>
+  user?.card_template || defaultTemplateForAccount(user?.account_type);
 
 export function TemplateTab() {
-  return null;
+  const { user, token, refresh } = useAuth();
+  // Chosen once: a record that arrives later (even the one our own save brings) keeps the selection.
+  const [selected, setSelected] = useState(() => initialTemplate(user));
+  const [loading, setLoading] = useState(false);
+  const [banner, setBanner] = useState<BannerStatus>();
+  const username = user?.username;
+
+  const select = useCallback((key: string) => {
+    setBanner(undefined);
+    setSelected(key);
+  }, []);
+  const preview = useCallback((key: string) => openUrl(publicCardUrl(username, key)), [username]);
+  const onTap = useDoubleTap(select, preview);
+
+  const onSave = async () => {
+    if (!token) return;
+    setLoading(true);
+    setBanner(undefined);
+    try {
+      await apiSaveTemplate(token, selected);
+      try {
+        await refresh();
+      } catch {
+        // The template is saved; a stale record only delays what other tabs show.
+      }
+      setBanner({ ok: true, text: 'Template saved.' });
+    } catch (error) {
+      setBanner({ ok: false, text: failureText(error, 'Save failed.') });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  if (!user) return null;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Container>
+        <TabIntro title="Card style" subtitle="Tap to select · double-tap to preview live." />
+        <StatusBanner status={banner} />
+        {allTemplateSections(user.account_type).map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <View style={styles.grid}>
+              {section.templates.map((template) => (
+                <TemplateTile key={template.key} template={template} selected={template.key === selected} onTap={onTap} />
+              ))}
+            </View>
+          </View>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Preview selection"
+          onPress={() => preview(selected)}
+          style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
+        >
+          <FontAwesome5 name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
+          <Text style={styles.previewLabel}>Preview selection</Text>
+        </Pressable>
+        <GradientButton label="Save template" icon="save" onPress={onSave} loading={loading} fullWidth />
+      </Container>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bg },
+  content: { padding: theme.space.lg, paddingBottom: theme.space.xl + theme.space.lg },
+  section: { marginBottom: theme.space.lg },
+  sectionTitle: {
+    marginBottom: theme.space.sm,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    color: theme.colors.muted,
+    textTransform: 'uppercase',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  previewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginBottom: 12,
+    borderRadius: 14,
+    backgroundColor: theme.colors.surface,
+    ...shadow.soft,
+  },
+  pressed: { opacity: 0.9 },
+  previewLabel: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: theme.colors.inkSoft },
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { ApiError } from '../../api/ApiError';
+import { API_BASE } from '../../api/config';
+import { apiSaveTemplate } from '../../api/operations';
+import type { User } from '../../api/types';
+import { AuthContext, type SessionValue } from '../../session/AuthContext';
+import { fakeSession, renderWithProviders } from '../../test/render';
+import { openUrl } from '../../ui/openUrl';
+import { TemplateTab } from './TemplateTab';
+
+jest.mock('../../api/operations');
+jest.mock('../../ui/openUrl');
+
+// A counting stand-in: it is not memoised, so it draws exactly when its tile draws.
+jest.mock('./TemplatePreview', () => {
+  const drawn: string[] = [];
+  return { drawn, TemplatePreview: ({ tpl }: { tpl: string }) => (drawn.push(tpl), null) };
+});
+const { drawn } = jest.requireMock<{ drawn: string[] }>('./TemplatePreview');
+
+const saveTemplate = jest.mocked(apiSaveTemplate);
+const opened = jest.mocked(openUrl);
+const now = jest.spyOn(Date, 'now');
+
+const cardUrl = (key: string) => `${API_BASE}/card.php?username=alice&t=${key}`;
+
+// null: the session holds no user record.
+const sessionWith = (user: Partial<User> | null, overrides: Partial<SessionValue> = {}) =>
+  fakeSession({ user: user ? { username: 'alice', ...user } : undefined, ...overrides });
+
+function show(user: Partial<User> | null = { account_type: 'business' }, overrides: Partial<SessionValue> = {}) {
+  return renderWithProviders(<TemplateTab />, { session: sessionWith(user, overrides) });
+}
+
+// Lets a test hand the tab a new session value while it stays mounted.
+function showSwitchable(first: SessionValue) {
+  const control: { switchTo?: (next: SessionValue) => void } = {};
+  function Switchable() {
+    const [session, setSession] = useState(first);
+    useEffect(() => {
+      control.switchTo = setSession;
+    }, []);
+    return (
+      <AuthContext.Provider value={session}>
+        <TemplateTab />
+      </AuthContext.Provider>
+    );
+  }
+  renderWithProviders(<Switchable />, { session: first });
+  return (next: SessionValue) => act(() => control.switchTo?.(next));
+}
+
+const tile = (name: string) => screen.getByRole('button', { name });
+const selectedTiles = () =>
+  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+
+function tapAt(name: string, time: number) {
+  now.mockReturnValue(time);
+  fireEvent.press(tile(name));
+}
+
+const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save template' }));
+
+async function saveOnce() {
+  saveTemplate.mockResolvedValueOnce(undefined);
+  pressSave();
+  await screen.findByText('Template saved.');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  drawn.length = 0;
+  now.mockReturnValue(1_000_000);
+});
+
+afterAll(() => now.mockRestore());
+
+describe('TemplateTab layout', () => {
+  it('shows heading, sub-line, both sections and the two buttons', () => {
+    show();
+    expect(screen.getByText('Card style')).toBeTruthy();
+    expect(screen.getByText('Tap to select · double-tap to preview live.')).toBeTruthy();
+    expect(screen.getAllByText(/ styles$/).map((node) => node.props.children)).toEqual([
+      'Business styles',
+      'Personal styles',
+    ]);
+    expect(screen.getAllByRole('button')).toHaveLength(24 + 2);
+    expect(screen.getByRole('button', { name: 'Preview selection' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Invitation' })).toHaveTextContent('InvitationEngraved RSVP');
+  });
+
+  it('renders nothing without a user record', () => {
+    show(null);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('TemplateTab initial selection', () => {
+  it.each([
+    ['empty template, business', { account_type: 'business', card_template: '' }, ['Business']],
+    ['absent template, personal', { account_type: 'personal' }, ['Personal']],
+    ['null template, unknown type', { account_type: 'shop', card_template: null }, ['Business']],
+    ['template of the other group', { account_type: 'business', card_template: 'neon' }, ['Neon']],
+    ['key outside the catalogue', { account_type: 'personal', card_template: 'retro' }, []],
+  ])('%s', (_case, user, selected) => {
+    show(user);
+    expect(selectedTiles()).toEqual(selected);
+    expect(screen.queryAllByTestId('template-check')).toHaveLength(selected.length);
+  });
+
+  it('keeps an unknown key for preview and save until a tile is tapped', async () => {
+    show({ card_template: 'retro' });
+    fireEvent.press(screen.getByRole('button', { name: 'Preview selection' }));
+    expect(opened).toHaveBeenCalledWith(cardUrl('retro'));
+    await saveOnce();
+    expect(saveTemplate).toHaveBeenCalledWith('tok-123', 'retro');
+  });
+
+  it('starts with "business" when no record is held and keeps it when one arrives', () => {
+    const switchTo = showSwitchable(sessionWith(null));
+    expect(screen.toJSON()).toBeNull();
+    switchTo(sessionWith({ account_type: 'personal', card_template: 'neon' }));
+    expect(selectedTiles()).toEqual(['Business']);
+  });
+
+  it('reorders the sections for a new account type and keeps the selection', () => {
+    const switchTo = showSwitchable(sessionWith({ account_type: 'business' }));
+    tapAt('Luxe', 5_000);
+    switchTo(sessionWith({ account_type: 'personal', card_template: 'personal' }));
+    expect(screen.getAllByText(/ styles$/).map((node) => node.props.children)).toEqual([
+      'Personal styles',
+      'Business styles',
+    ]);
+    expect(selectedTiles()).toEqual(['Luxe']);
+  });
+});
+
+describe('TemplateTab taps', () => {
+  it.each([
+    [299, [cardUrl('neon')], true],
+    [300, [], false],
+  ])('a second tap %i ms later opens %j (banner kept: %s)', async (gap, urls, bannerKept) => {
+    show();
+    tapAt('Neon', 10_000);
+    await saveOnce();
+    tapAt('Neon', 10_000 + gap);
+    expect(selectedTiles()).toEqual(['Neon']);
+    expect(opened.mock.calls.map(([url]) => url)).toEqual(urls);
+    expect(screen.queryByText('Template saved.') !== null).toBe(bannerKept);
+  });
+
+  it('a tap on another tile within the window selects it and opens nothing', () => {
+    show();
+    tapAt('Neon', 10_000);
+    tapAt('Luxe', 10_100);
+    expect(selectedTiles()).toEqual(['Luxe']);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('three quick taps select once and open the preview twice', async () => {
+    show();
+    tapAt('Aurora', 10_000);
+    await saveOnce();
+    tapAt('Aurora', 10_200);
+    tapAt('Aurora', 10_400);
+    expect(opened.mock.calls).toEqual([[cardUrl('aurora')], [cardUrl('aurora')]]);
+    // Only a selecting tap clears the banner.
+    expect(screen.getByText('Template saved.')).toBeTruthy();
+  });
+
+  it('redraws only the tiles whose selection changes', () => {
+    show();
+    drawn.length = 0;
+    tapAt('Neon', 10_000);
+    expect(drawn.sort()).toEqual(['business', 'neon']);
+  });
+
+  it('previews the selection', () => {
+    show({ card_template: 'spain' });
+    fireEvent.press(screen.getByRole('button', { name: 'Preview selection' }));
+    expect(opened).toHaveBeenCalledWith(cardUrl('spain'));
+  });
+});
+
+describe('TemplateTab save', () => {
+  it('does nothing without a token', () => {
+    show({ account_type: 'business' }, { token: undefined });
+    pressSave();
+    expect(saveTemplate).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Save template' })).not.toBeBusy();
+  });
+
+  it('saves the selected key, then refreshes, then reports success', async () => {
+    let finishSave!: () => void;
+    saveTemplate.mockReturnValueOnce(new Promise((resolve) => (finishSave = () => resolve(undefined))));
+    const { session } = show();
+    tapAt('Creator', 10_000);
+    pressSave();
+    expect(saveTemplate).toHaveBeenCalledWith('tok-123', 'creator');
+    expect(screen.getByRole('button', { name: 'Save template' })).toBeBusy();
+    expect(session.refresh).not.toHaveBeenCalled();
+    await act(async () => finishSave());
+    expect(session.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Template saved.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save template' })).not.toBeBusy();
+  });
+
+  it('ignores a failed refresh', async () => {
+    saveTemplate.mockResolvedValueOnce(undefined);
+    show({ account_type: 'business' }, { refresh: jest.fn().mockRejectedValue(new Error('offline')) });
+    pressSave();
+    expect(await screen.findByText('Template saved.')).toBeTruthy();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it.each([
+    [new ApiError('Unknown template', 422), 'Unknown template'],
+    [new Error(''), 'Save failed.'],
+    ['thrown text', 'Save failed.'],
+  ])('shows the failure of %p as %j and keeps the selection', async (failure, text) => {
+    saveTemplate.mockRejectedValueOnce(failure);
+    const { session } = show({ card_template: 'bold' });
+    pressSave();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(session.refresh).not.toHaveBeenCalled();
+    expect(selectedTiles()).toEqual(['Bold']);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save template' })).not.toBeBusy());
+  });
+});

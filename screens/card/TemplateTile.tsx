@@ -1,0 +1,60 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Template } from '../../account/templates';
+import { shadow, theme } from '../../ui/theme';
+import { TemplatePreview } from './TemplatePreview';
+
+type Props = { template: Template; selected: boolean; onTap: (key: string) => void };
+
+// Memoised: with a stable onTap, a new selection redraws only the two tiles it touches.
+export const TemplateTile = memo(function TemplateTile({ template, selected, onTap }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={template.name}
+      accessibilityState={{ selected }}
+      onPress={() => onTap(template.key)}
+      style={({ pressed }) => [styles.tile, selected && styles.selected, pressed && styles.pressed]}
+    >
+      {selected ? (
+        <View testID="template-check" style={styles.check}>
+          <FontAwesome5 name="check" solid size={9} color={theme.colors.white} />
+        </View>
+      ) : null}
+      <TemplatePreview tpl={template.key} active={selected} />
+      <Text style={styles.name}>{template.name}</Text>
+      <Text style={styles.tag}>{template.tag}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexBasis: '46%',
+    flexGrow: 1,
+    padding: 10,
+    borderRadius: theme.radius.md,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.surface,
+    ...shadow.soft,
+  },
+  selected: { borderColor: theme.colors.primary },
+  pressed: { opacity: 0.9 },
+  check: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    zIndex: 1,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 10, fontSize: 14, fontWeight: '700', color: theme.colors.ink },
+  tag: { marginTop: 2, fontSize: 12, color: theme.colors.muted },
+});
