@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
@@ -52,7 +53,7 @@ describe('ProfileTab form', () => {
 
   it('shows the seven inputs with their labels, placeholders and keyboards', () => {
     renderTab();
-    const inputs = screen.UNSAFE_root.findAll((node) => node.type === 'TextInput');
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
     expect(
       inputs.map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType, props.autoCapitalize, props.multiline]),
     ).toEqual([

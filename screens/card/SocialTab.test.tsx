@@ -1,5 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
@@ -24,7 +25,7 @@ const renderTab = (user: Partial<User> = {}) => renderLiveTab(<SocialTab />, { .
 const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
-const inputs = () => screen.UNSAFE_root.findAll((node) => node.type === 'TextInput');
+const inputs = () => screen.UNSAFE_getAllByType(TextInput);
 
 beforeEach(() => {
   jest.clearAllMocks();
