@@ -1,0 +1,133 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message } from '../../api/types';
+import type { GlyphName } from '../../ui/SectionHeader';
+import { theme } from '../../ui/theme';
+import { messageDate } from './messageFields';
+import { hasContactDetails } from './senderContact';
+import { SenderAvatar } from './SenderAvatar';
+
+type Props = {
+  message: Message | undefined;
+  onClose: () => void;
+  onDelete: (message: Message) => void;
+  onSave: (message: Message) => void;
+};
+
+function Chip({ icon, text }: { icon: GlyphName; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <FontAwesome5 name={icon} solid size={11} color={theme.colors.accent} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={message !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        {message ? (
+          <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, theme.space.xl) }]}>
+            <View style={styles.grabber} />
+            <View style={styles.head}>
+              <SenderAvatar name={message.name} size={52} />
+              <View style={styles.who}>
+                <Text style={styles.name}>{message.name}</Text>
+                <Text style={styles.date}>{messageDate(message)}</Text>
+              </View>
+            </View>
+            <Text style={styles.body}>{message.message}</Text>
+            {hasContactDetails(message) ? (
+              <View style={styles.chips}>
+                {message.email ? <Chip icon="envelope" text={message.email} /> : null}
+                {message.phone ? <Chip icon="phone" text={message.phone} /> : null}
+              </View>
+            ) : null}
+            <View style={styles.actions}>
+              {hasContactDetails(message) ? (
+                <Pressable
+                  onPress={() => onSave(message)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Save contact"
+                  style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+                >
+                  <FontAwesome5 name="user-plus" solid size={14} color={theme.colors.white} />
+                  <Text style={styles.saveText}>Save contact</Text>
+                </Pressable>
+              ) : null}
+              <Pressable
+                onPress={() => onDelete(message)}
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+              >
+                <FontAwesome5 name="trash-alt" solid size={14} color={theme.colors.danger} />
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.45)' },
+  sheet: {
+    backgroundColor: theme.colors.surface,
+    borderTopLeftRadius: theme.radius.xl,
+    borderTopRightRadius: theme.radius.xl,
+    paddingHorizontal: theme.space.lg,
+    paddingTop: 12,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: theme.colors.border,
+    marginBottom: theme.space.md,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.md },
+  who: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 19, fontWeight: '800', color: theme.colors.ink },
+  date: { fontSize: 13, color: theme.colors.muted, marginTop: 3 },
+  body: { fontSize: 15, lineHeight: 22, color: theme.colors.ink, marginBottom: theme.space.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: theme.space.md },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.surfaceAlt,
+    borderRadius: theme.radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  chipText: { fontSize: 13, color: theme.colors.inkSoft, marginLeft: 6 },
+  actions: { flexDirection: 'row', gap: theme.space.sm },
+  save: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    minHeight: 48,
+  },
+  saveText: { color: theme.colors.white, fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  delete: {
+    width: 52,
+    marginLeft: 'auto',
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.dangerBg,
+    borderRadius: theme.radius.sm,
+  },
+  pressed: { opacity: 0.85 },
+});

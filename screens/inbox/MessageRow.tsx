@@ -1,0 +1,65 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Message } from '../../api/types';
+import { Container } from '../../ui/Container';
+import { shadow, theme } from '../../ui/theme';
+import { isUnread, messageDate, sameMessage } from './messageFields';
+import { SenderAvatar } from './SenderAvatar';
+
+type Props = { message: Message; onOpen: (message: Message) => void };
+
+function Row({ message, onOpen }: Props) {
+  const unread = isUnread(message);
+  return (
+    <Container style={styles.item}>
+      <Pressable
+        onPress={() => onOpen(message)}
+        accessibilityRole="button"
+        accessibilityLabel={`Message from ${message.name || 'unknown sender'}`}
+        style={({ pressed }) => [styles.panel, unread && styles.unread, pressed && styles.pressed]}
+      >
+        <View style={styles.top}>
+          <SenderAvatar name={message.name} size={40} />
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1}>
+              {message.name}
+            </Text>
+            <Text style={styles.date}>{messageDate(message)}</Text>
+          </View>
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+          <FontAwesome5 name="chevron-right" solid size={13} color={theme.colors.muted} />
+        </View>
+        <Text style={styles.body} numberOfLines={2}>
+          {message.message}
+        </Text>
+      </Pressable>
+    </Container>
+  );
+}
+
+// Polls hand back equal records as the same objects, so a row redraws only when
+// something it reads from its message (or its handler) really changed.
+export const MessageRow = memo(
+  Row,
+  (before, after) => before.onOpen === after.onOpen && sameMessage(before.message, after.message),
+);
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: theme.space.md, marginBottom: theme.space.sm },
+  panel: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.md,
+    padding: theme.space.md,
+    ...shadow.soft,
+  },
+  unread: { backgroundColor: '#fbfcff', borderLeftWidth: 3, borderLeftColor: theme.colors.primary },
+  pressed: { opacity: 0.9 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 12, marginRight: theme.space.sm },
+  name: { fontSize: 15, fontWeight: '700', color: theme.colors.ink },
+  date: { fontSize: 12, color: theme.colors.muted, marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.primary, marginRight: theme.space.sm },
+  body: { fontSize: 14, lineHeight: 20, color: theme.colors.inkSoft, marginTop: theme.space.sm },
+});

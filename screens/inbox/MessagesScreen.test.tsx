@@ -1,0 +1,408 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, Text } from 'react-native';
+
+import { ApiError } from '../../api/ApiError';
+import { apiGetMessages, apiMessageAction } from '../../api/operations';
+import type { Message } from '../../api/types';
+import { AuthContext, useAuth } from '../../session/AuthContext';
+import { fakeSession, renderWithProviders } from '../../test/render';
+import { showAlert, type AlertButton } from '../../ui/alert';
+import { MessagesScreen } from './MessagesScreen';
+import { SenderAvatar } from './SenderAvatar';
+
+jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
+jest.mock('../../ui/alert');
+jest.mock('./saveSenderContact');
+// Counts how often message rows draw: every row draws one avatar.
+jest.mock('./SenderAvatar', () => {
+  const { SenderAvatar: Avatar } = jest.requireActual('./SenderAvatar');
+  return { SenderAvatar: jest.fn(Avatar) };
+});
+
+const getMessages = jest.mocked(apiGetMessages);
+const messageAction = jest.mocked(apiMessageAction);
+const alertMock = jest.mocked(showAlert);
+const avatarRenders = jest.mocked(SenderAvatar);
+
+const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
+
+const msg = (id: number, fields: Partial<Message> = {}): Message => ({
+  id,
+  name: `Sender ${id}`,
+  message: `Body ${id}`,
+  created_at: '2024-03-05 14:07:00',
+  is_read: 1,
+  ...fields,
+});
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const answer = (messages: Message[]) => ({ messages: messages.map((m) => ({ ...m })) });
+
+// The session's token can be swapped while the screen stays mounted.
+const tokenSwitch: { set: (token: string | undefined) => void } = { set: () => undefined };
+const setToken = (token: string | undefined) => tokenSwitch.set(token);
+function SessionWithToken({ children }: { children: React.ReactNode }) {
+  const outer = useAuth();
+  const [token, set] = useState(outer.token);
+  useEffect(() => {
+    tokenSwitch.set = set;
+  }, []);
+  return <AuthContext.Provider value={{ ...outer, token }}>{children}</AuthContext.Provider>;
+}
+
+function Elsewhere() {
+  return <Text>Elsewhere screen</Text>;
+}
+
+const Tab = createBottomTabNavigator();
+function renderInbox(session = fakeSession()) {
+  return renderWithProviders(
+    <SessionWithToken>
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Messages" component={MessagesScreen} />
+        <Tab.Screen name="Other" component={Elsewhere} />
+      </Tab.Navigator>
+    </SessionWithToken>,
+    { session, navigation: true },
+  );
+}
+
+async function flush() {
+  await act(async () => undefined);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function showInbox(messages: Message[]) {
+  getMessages.mockResolvedValue(answer(messages));
+  renderInbox();
+  await flush();
+}
+
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+const openRow = (name: string) => fireEvent.press(screen.getByRole('button', { name: `Message from ${name}` }));
+const pressedButton = (text: string) => (alertMock.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  messageAction.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('when loads run', () => {
+  it('sends two requests on first display, then one every 10 s while focused, none after blur', async () => {
+    await showInbox([]);
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(getMessages).toHaveBeenCalledWith('tok-123');
+
+    await advance(9999);
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    await advance(15000);
+    expect(getMessages).toHaveBeenCalledTimes(4);
+
+    fireEvent.press(screen.getByText('Other'));
+    await flush();
+    await advance(60000);
+    expect(getMessages).toHaveBeenCalledTimes(4);
+
+    fireEvent.press(screen.getByText('Messages'));
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(5);
+    await advance(9999);
+    expect(getMessages).toHaveBeenCalledTimes(5);
+    await advance(1);
+    expect(getMessages).toHaveBeenCalledTimes(6);
+  });
+
+  it.each([
+    ['the second answers first', 1, 0],
+    ['the first answers first', 0, 1],
+  ])('when %s, the spinner ends with the first load and the last to complete wins', async (_case, early, late) => {
+    const loads = [deferred<{ messages: Message[] }>(), deferred<{ messages: Message[] }>()];
+    getMessages.mockReturnValueOnce(loads[0].promise).mockReturnValueOnce(loads[1].promise);
+    renderInbox();
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(spinner()).not.toBeNull();
+
+    await act(async () => loads[early].resolve(answer([msg(early, { name: `Load ${early}` })])));
+    // Only the first load started ends the spinner; the other's answer is kept meanwhile.
+    expect(spinner() === null).toBe(early === 0);
+    expect(screen.queryByText(`Load ${early}`) === null).toBe(early !== 0);
+
+    await act(async () => loads[late].resolve(answer([msg(late, { name: `Load ${late}` })])));
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(`Load ${late}`)).toBeTruthy();
+    expect(screen.queryByText(`Load ${early}`)).toBeNull();
+    expect(screen.getByText('1 total')).toBeTruthy();
+  });
+
+  it('uses the token current when a load runs', async () => {
+    await showInbox([]);
+    act(() => setToken('tok-new'));
+    await advance(10000);
+    expect(getMessages).toHaveBeenLastCalledWith('tok-new');
+
+    act(() => setToken(undefined));
+    await advance(10000);
+    expect(getMessages).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a token sends nothing and shows the no-messages text', async () => {
+    renderInbox(fakeSession({ token: undefined }));
+    await flush();
+    await advance(30000);
+    expect(getMessages).not.toHaveBeenCalled();
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+  });
+
+  it('pull-to-refresh loads once and shows refreshing meanwhile', async () => {
+    await showInbox([msg(1)]);
+    const load = deferred<{ messages: Message[] }>();
+    getMessages.mockReturnValueOnce(load.promise);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+    act(() => void control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(getMessages).toHaveBeenCalledTimes(3);
+
+    await act(async () => load.resolve(answer([msg(1), msg(2)])));
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByText('2 total')).toBeTruthy();
+  });
+});
+
+describe('reading and marking', () => {
+  const three = () => [msg(1), msg(2, { name: 'Ann', is_read: 0 }), msg(3, { is_read: true })];
+
+  it('counts unread and total; "Mark all read" marks every message and sends one action', async () => {
+    await showInbox(three());
+    // The title, beside the tab's own label.
+    expect(screen.getAllByText('Messages')).toHaveLength(2);
+    expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(screen.getByText('3 total')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(messageAction).toHaveBeenCalledTimes(1);
+    expect(messageAction.mock.calls[0]).toEqual(['tok-123', 'mark_all_read']);
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed "Mark all read" reloads the backend state', async () => {
+    await showInbox(three());
+    messageAction.mockRejectedValueOnce(new ApiError('Nope', 500));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(screen.getByText('3 total')).toBeTruthy();
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
+    expect(screen.queryByText('Nope')).toBeNull();
+  });
+
+  it('opening an unread message marks it read at once, and only once', async () => {
+    await showInbox(three());
+    const unreadPanel = screen.getByRole('button', { name: 'Message from Ann' });
+    expect(unreadPanel).toHaveStyle({ borderLeftWidth: 3, backgroundColor: '#fbfcff' });
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    openRow('Ann');
+    expect(screen.getAllByText('Body 2')).toHaveLength(2);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Message from Ann' })).not.toHaveStyle({ borderLeftWidth: 3 });
+    expect(screen.getByText('3 total')).toBeTruthy();
+    expect(messageAction).toHaveBeenCalledTimes(1);
+    expect(messageAction).toHaveBeenCalledWith('tok-123', 'mark_read', 2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getAllByText('Body 2')).toHaveLength(1);
+    openRow('Ann');
+    openRow('Sender 1');
+    expect(messageAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed mark-read is ignored: no reload, the message stays read', async () => {
+    await showInbox(three());
+    messageAction.mockRejectedValueOnce(new Error('offline'));
+    openRow('Ann');
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('3 total')).toBeTruthy();
+  });
+
+  it('without a token nothing is marked or sent', async () => {
+    getMessages.mockResolvedValue(answer(three()));
+    renderInbox();
+    await flush();
+    act(() => setToken(undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    openRow('Ann');
+    expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(messageAction).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting', () => {
+  it('asks first; "Cancel" changes nothing', async () => {
+    await showInbox([msg(1, { name: 'Ann' })]);
+    openRow('Ann');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alertMock).toHaveBeenCalledWith('Delete message', 'Delete the message from Ann?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+    ]);
+    act(() => pressedButton('Cancel')?.onPress?.());
+    expect(screen.getByText('1 total')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(messageAction).not.toHaveBeenCalled();
+  });
+
+  it('"Delete" closes the sheet and empties the list before the backend answers', async () => {
+    await showInbox([msg(1, { name: 'Ann' })]);
+    messageAction.mockReturnValue(new Promise(() => undefined));
+    openRow('Ann');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => pressedButton('Delete')?.onPress?.());
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByText('Body 1')).toBeNull();
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+    expect(messageAction).toHaveBeenLastCalledWith('tok-123', 'delete', 1);
+  });
+
+  it('a failed delete reloads the list', async () => {
+    await showInbox([msg(1, { name: 'Ann' }), msg(2)]);
+    messageAction.mockRejectedValueOnce(new ApiError('Nope', 500));
+    openRow('Ann');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => pressedButton('Delete')?.onPress?.());
+    expect(screen.getByText('1 total')).toBeTruthy();
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('2 total')).toBeTruthy();
+  });
+});
+
+describe('empty state and load errors', () => {
+  it.each([
+    ['a service error', new ApiError('Session expired.', 401), 'Session expired.'],
+    ['a failure without a message', new Error(''), 'Could not load messages.'],
+  ])('shows %s in place of the no-messages text until a load succeeds', async (_case, failure, text) => {
+    getMessages.mockRejectedValue(failure);
+    renderInbox();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(NO_MESSAGES)).toBeNull();
+    expect(screen.getAllByText('Messages')).toHaveLength(1);
+
+    getMessages.mockResolvedValue(answer([]));
+    await advance(10000);
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { messages: [] }],
+    ['an answer without a list', {}],
+    ['an absent answer', undefined],
+  ])('%s shows the no-messages text', async (_case, reply) => {
+    getMessages.mockResolvedValue(reply);
+    renderInbox();
+    await flush();
+    expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
+  });
+
+  it('a failure with messages on screen changes nothing, yet stays stored for an emptied list', async () => {
+    await showInbox([msg(1, { name: 'Ann' })]);
+    getMessages.mockRejectedValue(new ApiError('Server down', 503));
+    await advance(10000);
+    expect(screen.getByText('1 total')).toBeTruthy();
+    expect(screen.queryByText('Server down')).toBeNull();
+
+    openRow('Ann');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => pressedButton('Delete')?.onPress?.());
+    expect(screen.getByText('Server down')).toBeTruthy();
+  });
+});
+
+describe('message rows', () => {
+  it.each([
+    ['a parsed date', { created_at: '2024-03-05 14:07:00' }, /^Mar 5, 0?2:07\sPM$|^Mar 5, 14:07$/],
+    ['an unparseable date, shown raw', { created_at: 'sometime last week' }, /^sometime last week$/],
+  ])('date line for %s', async (_case, fields, pattern) => {
+    await showInbox([msg(1, fields)]);
+    expect(screen.getByText(pattern)).toBeTruthy();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('an %s created_at gives an empty date line', async (_case, created_at) => {
+    await showInbox([msg(1, { created_at })]);
+    // Letter, name, (empty) date line, body.
+    expect(screen.getByRole('button', { name: 'Message from Sender 1' })).toHaveTextContent(/^SSender 1Body 1$/);
+  });
+
+  it.each([
+    ['', '?'],
+    ['émile', 'É'],
+  ])('name %j shows %j in the circle', async (name, letter) => {
+    await showInbox([msg(1, { name })]);
+    expect(screen.getByText(letter)).toBeTruthy();
+  });
+});
+
+describe('redraws', () => {
+  it('a poll that returns an equal list draws no message row again', async () => {
+    await showInbox([msg(1), msg(2, { is_read: 0 }), msg(3)]);
+    expect(avatarRenders).toHaveBeenCalledTimes(3);
+
+    avatarRenders.mockClear();
+    await advance(10000);
+    await advance(10000);
+    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(avatarRenders).not.toHaveBeenCalled();
+
+    getMessages.mockResolvedValue(answer([msg(1), msg(2, { is_read: 0, message: 'Edited' }), msg(3)]));
+    await advance(10000);
+    expect(screen.getByText('Edited')).toBeTruthy();
+    expect(avatarRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles 5,000 messages, drawing only a window of them', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => msg(i + 1, { is_read: i % 2 }));
+    await showInbox(many);
+    expect(screen.getByText('2500 unread · 5000 total')).toBeTruthy();
+    const drawn = avatarRenders.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+
+    avatarRenders.mockClear();
+    await advance(10000);
+    expect(avatarRenders).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initialLetter } from '../../ui/initialLetter';
+import { theme, tint } from '../../ui/theme';
+
+type Props = { name: string | null | undefined; size: number };
+
+export function SenderAvatar({ name, size }: Props) {
+  return (
+    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Text style={[styles.letter, { fontSize: Math.round(size * 0.42) }]}>{initialLetter([name])}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: tint.primary12, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: theme.colors.primaryDark, fontWeight: '800' },
+});

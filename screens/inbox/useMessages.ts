@@ -1,0 +1,97 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { apiGetMessages, apiMessageAction } from '../../api/operations';
+import type { Message } from '../../api/types';
+import { useAuth } from '../../session/AuthContext';
+import { failureText } from './failureText';
+import { isUnread, reuseUnchanged, sameId } from './messageFields';
+
+export const POLL_INTERVAL_MS = 10000;
+
+function markedRead(message: Message): Message {
+  return isUnread(message) ? { ...message, is_read: true } : message;
+}
+
+// The inbox list and its backend traffic. Local changes are applied first and sent
+// without waiting; a failed mark-all or delete reloads the list from the backend.
+export function useMessages() {
+  const { token } = useAuth();
+  // Timers and unawaited calls read the token through this, so they always use the
+  // session's current one without being recreated when it changes. Refreshed after
+  // every commit, before any effect of that commit can start a load.
+  const tokenRef = useRef(token);
+  useLayoutEffect(() => {
+    tokenRef.current = token;
+  });
+
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState<string>();
+
+  // Loads may overlap and are never cancelled: whichever completes last wins.
+  const loadMessages = useCallback(async () => {
+    const current = tokenRef.current;
+    if (!current) return;
+    try {
+      const answer = await apiGetMessages(current);
+      // An answer without a list is read as an empty inbox.
+      const next = Array.isArray(answer?.messages) ? answer.messages : [];
+      setMessages((list) => reuseUnchanged(list, next));
+      setLoadError(undefined);
+    } catch (error) {
+      setLoadError(failureText(error, 'Could not load messages.'));
+    }
+  }, []);
+
+  // Declared before the focus handling so the initial load is the first request sent;
+  // the spinner waits for that one alone.
+  useEffect(() => {
+    void loadMessages().then(() => setInitialLoading(false));
+  }, [loadMessages]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setInterval(() => void loadMessages(), POLL_INTERVAL_MS);
+      void loadMessages();
+      return () => clearInterval(timer);
+    }, [loadMessages]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadMessages();
+    setRefreshing(false);
+  }, [loadMessages]);
+
+  const reload = useCallback(() => {
+    void loadMessages();
+  }, [loadMessages]);
+
+  const markRead = useCallback((message: Message) => {
+    const current = tokenRef.current;
+    if (!current || !isUnread(message)) return;
+    setMessages((list) => list.map((m) => (sameId(m, message) ? markedRead(m) : m)));
+    apiMessageAction(current, 'mark_read', message.id).catch(() => undefined);
+  }, []);
+
+  const markAllRead = useCallback(() => {
+    const current = tokenRef.current;
+    if (!current) return;
+    setMessages((list) => list.map(markedRead));
+    apiMessageAction(current, 'mark_all_read').catch(reload);
+  }, [reload]);
+
+  const deleteMessage = useCallback(
+    (message: Message) => {
+      const current = tokenRef.current;
+      if (!current) return;
+      setMessages((list) => list.filter((m) => !sameId(m, message)));
+      apiMessageAction(current, 'delete', message.id).catch(reload);
+    },
+    [reload],
+  );
+
+  return { token, messages, initialLoading, refreshing, loadError, onRefresh, markRead, markAllRead, deleteMessage };
+}
