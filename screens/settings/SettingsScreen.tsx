@@ -1,7 +1,95 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { profileImageUrl } from '../../api/imageUrls';
 import type { AppStackParamList } from '../../app/routes';
+import { useAuth } from '../../session/AuthContext';
+import { Card } from '../../ui/Card';
+import { Container } from '../../ui/Container';
+import { formatServerDate } from '../../ui/formatServerDate';
+import { initialLetter } from '../../ui/initialLetter';
+import { openUrl } from '../../ui/openUrl';
+import { publicCardUrl } from '../../ui/publicCardUrl';
+import { shareLink } from '../../ui/shareLink';
+import { theme } from '../../ui/theme';
+import { LogoutButton } from '../card/LogoutButton';
+import { Avatar } from './Avatar';
+import { Divider } from './Divider';
+import { Item } from './Item';
+import { Row } from './Row';
 
-export function SettingsScreen(_props: NativeStackScreenProps<AppStackParamList, 'Settings'>) {
-  return null;
+export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackParamList, 'Settings'>) {
+  const { user, logout } = useAuth();
+
+  const pictureUrl = user ? profileImageUrl(user.profile_image) : undefined;
+  const cardUrl = user ? publicCardUrl(user.username) : '';
+  const displayName = user?.business_name || user?.full_name || 'Your account';
+  const letter = initialLetter([user?.business_name, user?.username]);
+  const memberSince = user?.created_at ? formatServerDate(user.created_at, 'date') : '—';
+
+  return (
+    <ScrollView style={styles.screen}>
+      <Container style={styles.column}>
+        <Card style={styles.summary}>
+          <Avatar uri={pictureUrl} letter={letter} />
+          <View style={styles.identity}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {displayName}
+            </Text>
+            <Text style={styles.handle}>@{user?.username ?? ''}</Text>
+          </View>
+        </Card>
+
+        <Text style={styles.group}>Account</Text>
+        <Card style={styles.tight}>
+          <Item icon="key" color="#6366f1" label="Change password" onPress={() => navigation.navigate('ChangePassword')} />
+          <Divider />
+          <Item icon="id-card" color="#0ea5e9" label="View public card" onPress={() => openUrl(cardUrl)} />
+          <Divider />
+          <Item
+            icon="share-alt"
+            color="#10b981"
+            label="Share card"
+            onPress={() => shareLink(`Check out my Kivora card: ${cardUrl}`, cardUrl)}
+          />
+        </Card>
+
+        <Text style={styles.group}>Details</Text>
+        <Card style={styles.tight}>
+          <Row first label="Email" value={user?.email || '—'} />
+          <Row label="Username" value={user ? `@${user.username ?? ''}` : '—'} />
+          <Row label="Member since" value={memberSince} />
+        </Card>
+
+        {/* Signing out asks nothing: the cleared token alone swaps in the signed-out stack. */}
+        <View style={styles.logout}>
+          <LogoutButton onPress={() => void logout()} />
+        </View>
+
+        <Text style={styles.version}>Kivora · v1.0.0</Text>
+      </Container>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bg },
+  column: { padding: theme.space.lg },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  identity: { flex: 1, marginLeft: theme.space.md },
+  name: { fontSize: 18, fontWeight: '700', color: theme.colors.ink },
+  handle: { fontSize: 14, color: theme.colors.muted, marginTop: 2 },
+  group: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: theme.colors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+    marginTop: theme.space.xl,
+    marginBottom: theme.space.sm,
+    marginLeft: 4,
+  },
+  tight: { paddingVertical: theme.space.xs, paddingHorizontal: theme.space.md },
+  logout: { marginTop: theme.space.sm },
+  version: { fontSize: 12, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.lg },
+});

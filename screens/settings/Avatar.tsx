@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme, tint } from '../../ui/theme';
+
+const SIZE = 62;
+
+type Props = { uri: string | undefined; letter: string };
+
+// A picture that fails to load gives way to the letter for the rest of the screen's life.
+export function Avatar({ uri, letter }: Props) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  if (uri && !pictureFailed) {
+    return (
+      <Image
+        source={{ uri }}
+        style={[styles.circle, styles.picture]}
+        resizeMode="cover"
+        onError={() => setPictureFailed(true)}
+        accessibilityLabel="Profile picture"
+      />
+    );
+  }
+  return (
+    <View style={[styles.circle, styles.placeholder]}>
+      <Text style={styles.letter}>{letter}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  picture: { backgroundColor: theme.colors.surfaceAlt },
+  placeholder: { backgroundColor: tint.primary12, alignItems: 'center', justifyContent: 'center' },
+  letter: { fontSize: 26, fontWeight: '800', color: theme.colors.primaryDark },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+type Props = { label: string; value: string; first?: boolean };
+
+export function Row({ label, value, first = false }: Props) {
+  return (
+    <View style={[styles.row, !first && styles.divided]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.line },
+  label: { fontSize: 14, color: theme.colors.muted, marginRight: theme.space.md },
+  value: { flex: 1, flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.colors.ink, textAlign: 'right' },
+});
