@@ -2,6 +2,9 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { theme } from '../../ui/theme';
 
+// Addresses and usernames are typed as they are: no capitals, no corrections.
+export const EMAIL_ENTRY = { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'email-address' } as const;
+
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string };
 
 // The bordered white field of the signed-out screens, announced by its placeholder.

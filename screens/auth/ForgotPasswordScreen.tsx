@@ -5,7 +5,7 @@ import { apiForgotPassword } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
 import { GradientButton } from '../../ui/GradientButton';
 import { AuthFrame } from './AuthFrame';
-import { AuthInput } from './AuthInput';
+import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { failureMessage } from './failureMessage';
 import { FormBox } from './FormBox';
@@ -46,9 +46,7 @@ export function ForgotPasswordScreen({ navigation }: NativeStackScreenProps<Auth
         placeholder="Your account email"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        {...EMAIL_ENTRY}
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Send reset link" icon="paper-plane" onPress={onSubmit} loading={loading} fullWidth />

@@ -33,6 +33,14 @@ describe('LoginScreen', () => {
   });
 
   it.each([
+    ['Email or Username', { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'email-address' }],
+    ['Password', { secureTextEntry: true }],
+  ])('sets up the "%s" field', (label, settings) => {
+    renderLogin();
+    expect(screen.getByLabelText(label).props).toMatchObject(settings);
+  });
+
+  it.each([
     ['an empty identifier', '', 'secret'],
     ['an identifier of spaces only', '   ', 'secret'],
     ['an empty password', 'alice', ''],

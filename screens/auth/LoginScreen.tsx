@@ -5,7 +5,7 @@ import type { AuthStackParamList } from '../../app/routes';
 import { useAuth } from '../../session/AuthContext';
 import { GradientButton } from '../../ui/GradientButton';
 import { AuthFrame } from './AuthFrame';
-import { AuthInput } from './AuthInput';
+import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { failureMessage } from './failureMessage';
 import { FormBox } from './FormBox';
@@ -46,9 +46,7 @@ export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthSt
         placeholder="Email or Username"
         value={identifier}
         onChangeText={setIdentifier}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        {...EMAIL_ENTRY}
       />
       <AuthInput
         placeholder="Password"

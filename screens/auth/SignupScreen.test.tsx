@@ -60,6 +60,16 @@ describe('SignupScreen', () => {
     expect(screen.getByText(BUSINESS_HINT)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['Email', { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'email-address' }],
+    ['Phone Number', { keyboardType: 'phone-pad' }],
+    ['Password', { secureTextEntry: true }],
+    ['Confirm Password', { secureTextEntry: true }],
+  ])('sets up the "%s" field', (label, settings) => {
+    renderSignup();
+    expect(screen.getByLabelText(label).props).toMatchObject(settings);
+  });
+
   it.each<[string, Partial<Form>, string]>([
     ['an empty name', { name: '' }, 'Please fill in all fields.'],
     ['a name of spaces only', { name: '   ' }, 'Please fill in all fields.'],

@@ -9,7 +9,7 @@ import { GradientButton } from '../../ui/GradientButton';
 import { eyebrow } from '../../ui/theme';
 import { AccountTypeToggle } from './AccountTypeToggle';
 import { AuthFrame } from './AuthFrame';
-import { AuthInput } from './AuthInput';
+import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { failureMessage } from './failureMessage';
 import { FormBox } from './FormBox';
@@ -70,9 +70,7 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        {...EMAIL_ENTRY}
       />
       <AuthInput placeholder="Phone Number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
       <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secureTextEntry />
