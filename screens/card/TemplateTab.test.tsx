@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 
 import { ApiError } from '../../api/ApiError';
 import { API_BASE } from '../../api/config';
 import { apiSaveTemplate } from '../../api/operations';
 import type { User } from '../../api/types';
-import { AuthContext, type SessionValue } from '../../session/AuthContext';
+import type { SessionValue } from '../../session/AuthContext';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { openUrl } from '../../ui/openUrl';
+import { renderSwitchable } from './renderSwitchable';
 import { TemplateTab } from './TemplateTab';
 
 jest.mock('../../api/operations');
@@ -32,24 +32,6 @@ const sessionWith = (user: Partial<User> | null, overrides: Partial<SessionValue
 
 function show(user: Partial<User> | null = { account_type: 'business' }, overrides: Partial<SessionValue> = {}) {
   return renderWithProviders(<TemplateTab />, { session: sessionWith(user, overrides) });
-}
-
-// Lets a test hand the tab a new session value while it stays mounted.
-function showSwitchable(first: SessionValue) {
-  const control: { switchTo?: (next: SessionValue) => void } = {};
-  function Switchable() {
-    const [session, setSession] = useState(first);
-    useEffect(() => {
-      control.switchTo = setSession;
-    }, []);
-    return (
-      <AuthContext.Provider value={session}>
-        <TemplateTab />
-      </AuthContext.Provider>
-    );
-  }
-  renderWithProviders(<Switchable />, { session: first });
-  return (next: SessionValue) => act(() => control.switchTo?.(next));
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -119,14 +101,14 @@ describe('TemplateTab initial selection', () => {
   });
 
   it('starts with "business" when no record is held and keeps it when one arrives', () => {
-    const switchTo = showSwitchable(sessionWith(null));
+    const switchTo = renderSwitchable(<TemplateTab />, sessionWith(null));
     expect(screen.toJSON()).toBeNull();
     switchTo(sessionWith({ account_type: 'personal', card_template: 'neon' }));
     expect(selectedTiles()).toEqual(['Business']);
   });
 
   it('reorders the sections for a new account type and keeps the selection', () => {
-    const switchTo = showSwitchable(sessionWith({ account_type: 'business' }));
+    const switchTo = renderSwitchable(<TemplateTab />, sessionWith({ account_type: 'business' }));
     tapAt('Luxe', 5_000);
     switchTo(sessionWith({ account_type: 'personal', card_template: 'personal' }));
     expect(screen.getAllByText(/ styles$/).map((node) => node.props.children)).toEqual([
