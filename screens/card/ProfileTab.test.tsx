@@ -9,7 +9,7 @@ import { showAlert, type AlertButton } from '../../ui/alert';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
 import { ProfileTab } from './ProfileTab';
-import { renderLiveTab } from './renderLiveTab';
+import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');
@@ -36,9 +36,6 @@ const ALICE: User = {
 };
 
 const renderTab = (user: Partial<User> = {}) => renderLiveTab(<ProfileTab />, { ...ALICE, ...user });
-const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -76,8 +73,8 @@ describe('ProfileTab form', () => {
     ['a personal account', { account_type: 'personal', address: 'Old St' }, [['Bio', 'new']], { bio: 'new' }],
   ])('sends only what changed: %s', async (_case, record, edits, expected) => {
     renderTab(record);
-    for (const [label, text] of edits) type(label, text);
-    await save();
+    for (const [label, text] of edits) typeInto(label, text);
+    await pressSave();
     expect(update).toHaveBeenCalledWith('tok-123', expected);
     expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
   });
@@ -86,9 +83,9 @@ describe('ProfileTab form', () => {
     renderTab({ bio: null });
     expect(screen.getByLabelText('Bio').props.value).toBe('');
     expect(saveBar()).toBeNull();
-    type('Phone number', '5551');
+    typeInto('Phone number', '5551');
     expect(saveBar()).not.toBeNull();
-    type('Phone number', '555');
+    typeInto('Phone number', '555');
     expect(saveBar()).toBeNull();
   });
 
@@ -98,17 +95,17 @@ describe('ProfileTab form', () => {
     ['a cleared business name', {}, ['Business name', '']],
   ])('requires both names: %s', async (_case, record, nameEdit) => {
     renderTab(record);
-    type('Bio', 'changed');
-    if (nameEdit) type(...nameEdit);
-    await save();
+    typeInto('Bio', 'changed');
+    if (nameEdit) typeInto(...nameEdit);
+    await pressSave();
     expect(screen.getByText('Full name and business name are required.')).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
   });
 
   it('on success shows "Profile saved.", hands the record over and hides the bar', async () => {
     const { updates } = renderTab();
-    type('Bio', 'Hello there');
-    await save();
+    typeInto('Bio', 'Hello there');
+    await pressSave();
     expect(updates).toEqual([{ ...ALICE, bio: 'Hello there' }]);
     expect(screen.getByText('Profile saved.')).toBeTruthy();
     expect(screen.getAllByText('Hello there')).toHaveLength(1); // the hero shows the saved bio
@@ -118,8 +115,8 @@ describe('ProfileTab form', () => {
   it('keeps the bar when the service stores the value in another form', async () => {
     update.mockResolvedValue({ user: { ...ALICE, bio: 'Trimmed' } });
     renderTab();
-    type('Bio', ' Trimmed ');
-    await save();
+    typeInto('Bio', ' Trimmed ');
+    await pressSave();
     expect(screen.getByText('Profile saved.')).toBeTruthy();
     expect(screen.getByLabelText('Bio').props.value).toBe(' Trimmed ');
     expect(saveBar()).not.toBeNull();
@@ -131,8 +128,8 @@ describe('ProfileTab form', () => {
   ])('shows a failed save with the message %j as %j and keeps the edit', async (message, shown) => {
     update.mockRejectedValue(new Error(message));
     const { updates } = renderTab();
-    type('Phone number', 'x');
-    await save();
+    typeInto('Phone number', 'x');
+    await pressSave();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(saveBar()).not.toBeNull();
     expect(updates).toEqual([]);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accountSupportsCover } from '../../account/accountTypes';
 import { coverImageUrl } from '../../api/imageUrls';
@@ -7,12 +7,11 @@ import { apiDeleteCoverImage, apiUploadCoverImage, apiUploadProfileImage } from 
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { Card } from '../../ui/Card';
-import { Container } from '../../ui/Container';
-import { SaveBar } from '../../ui/SaveBar';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusBanner } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
 import { CoverCard } from './CoverCard';
+import { EditTabFrame } from './EditTabFrame';
 import { FieldInput } from './FieldInput';
 import { HeroActions } from './HeroActions';
 import { LogoutButton } from './LogoutButton';
@@ -59,51 +58,42 @@ export function ProfileTab() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Container>
-          <ProfileHero user={user} uploading={picture.busy} onPickPicture={() => void picture.pick()} />
-          <HeroActions username={user.username} />
-          {banner ? (
-            <View style={styles.banner}>
-              <StatusBanner status={banner} />
-            </View>
-          ) : null}
-          {accountSupportsCover(user.account_type) ? (
-            <CoverCard
-              uri={coverImageUrl(user.cover_image)}
-              busy={cover.busy}
-              onPick={() => void cover.pick()}
-              onRemove={onRemoveCover}
-            />
-          ) : null}
-          <Card style={styles.card}>
-            <SectionHeader icon="user" title="Basic information" />
-            {basic.map((field) => (
-              <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
-            ))}
-          </Card>
-          {business ? (
-            <Card style={styles.card}>
-              <SectionHeader icon="map-marker-alt" title="Location" />
-              {location.map((field) => (
-                <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
-              ))}
-            </Card>
-          ) : null}
-          <LogoutButton onPress={() => void logout()} />
-          <View style={styles.end} />
-        </Container>
-      </ScrollView>
-      <SaveBar visible={dirty} saving={saving} onPress={() => void save()} />
-    </View>
+    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()}>
+      <ProfileHero user={user} uploading={picture.busy} onPickPicture={() => void picture.pick()} />
+      <HeroActions username={user.username} />
+      {banner ? (
+        <View style={styles.banner}>
+          <StatusBanner status={banner} />
+        </View>
+      ) : null}
+      {accountSupportsCover(user.account_type) ? (
+        <CoverCard
+          uri={coverImageUrl(user.cover_image)}
+          busy={cover.busy}
+          onPick={() => void cover.pick()}
+          onRemove={onRemoveCover}
+        />
+      ) : null}
+      <Card style={styles.card}>
+        <SectionHeader icon="user" title="Basic information" />
+        {basic.map((field) => (
+          <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+        ))}
+      </Card>
+      {business ? (
+        <Card style={styles.card}>
+          <SectionHeader icon="map-marker-alt" title="Location" />
+          {location.map((field) => (
+            <FieldInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+          ))}
+        </Card>
+      ) : null}
+      <LogoutButton onPress={() => void logout()} />
+    </EditTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bg },
-  content: { padding: theme.space.md },
   banner: { marginTop: theme.space.md },
   card: { marginTop: theme.space.md },
-  end: { height: 24 },
 });

@@ -1,11 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { fakeSession, renderWithProviders } from '../../test/render';
-import { renderLiveTab } from './renderLiveTab';
+import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
 import { SocialTab } from './SocialTab';
 import { socialLinkFields } from './socialLinkFields';
 
@@ -22,9 +22,6 @@ const BOB: User = {
 };
 
 const renderTab = (user: Partial<User> = {}) => renderLiveTab(<SocialTab />, { ...BOB, ...user });
-const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
 const inputs = () => screen.UNSAFE_getAllByType(TextInput);
 
 beforeEach(() => {
@@ -88,8 +85,8 @@ describe('SocialTab', () => {
     ],
   ])('sends only what changed: %s', async (_case, record, edits, expected) => {
     renderTab(record);
-    for (const [label, text] of edits) type(label, text);
-    await save();
+    for (const [label, text] of edits) typeInto(label, text);
+    await pressSave();
     expect(update).toHaveBeenCalledWith('tok-123', expected);
     expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
   });
@@ -97,16 +94,16 @@ describe('SocialTab', () => {
   it('hides the bar when the saved value is typed back', () => {
     renderTab();
     expect(saveBar()).toBeNull();
-    type('Website', 'bob.example/x');
+    typeInto('Website', 'bob.example/x');
     expect(saveBar()).not.toBeNull();
-    type('Website', 'bob.example');
+    typeInto('Website', 'bob.example');
     expect(saveBar()).toBeNull();
   });
 
   it('on success shows "Links saved." and hides the bar', async () => {
     const { updates } = renderTab();
-    type('GitHub', 'github.com/bob');
-    await save();
+    typeInto('GitHub', 'github.com/bob');
+    await pressSave();
     expect(updates).toEqual([{ ...BOB, github_url: 'github.com/bob' }]);
     expect(screen.getByText('Links saved.')).toBeTruthy();
     expect(saveBar()).toBeNull();
@@ -115,8 +112,8 @@ describe('SocialTab', () => {
   it('keeps the typed links and the bar after a failed save', async () => {
     update.mockRejectedValue(new Error('Too long'));
     renderTab();
-    type('TikTok', 'tiktok.com/@bob');
-    await save();
+    typeInto('TikTok', 'tiktok.com/@bob');
+    await pressSave();
     expect(screen.getByText('Too long')).toBeTruthy();
     expect(screen.getByLabelText('TikTok').props.value).toBe('tiktok.com/@bob');
     expect(saveBar()).not.toBeNull();

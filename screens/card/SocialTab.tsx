@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { Card } from '../../ui/Card';
-import { Container } from '../../ui/Container';
-import { SaveBar } from '../../ui/SaveBar';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusBanner } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
+import { EditTabFrame } from './EditTabFrame';
 import { SocialLinkInput } from './SocialLinkInput';
 import { socialLinkFields } from './socialLinkFields';
 import { useCardForm, type CardFormOptions } from './useCardForm';
@@ -23,30 +22,21 @@ export function SocialTab() {
   if (!user) return null;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Container>
-          <Text style={styles.title}>Social & links</Text>
-          <Text style={styles.subtitle}>Add the profiles you want on your public card.</Text>
-          <StatusBanner status={banner} />
-          <Card>
-            <SectionHeader icon="share-alt" title="Your links" />
-            {visible.map((field) => (
-              <SocialLinkInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
-            ))}
-          </Card>
-          <View style={styles.end} />
-        </Container>
-      </ScrollView>
-      <SaveBar visible={dirty} saving={saving} onPress={() => void save()} />
-    </View>
+    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()}>
+      <Text style={styles.title}>Social & links</Text>
+      <Text style={styles.subtitle}>Add the profiles you want on your public card.</Text>
+      <StatusBanner status={banner} />
+      <Card>
+        <SectionHeader icon="share-alt" title="Your links" />
+        {visible.map((field) => (
+          <SocialLinkInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
+        ))}
+      </Card>
+    </EditTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bg },
-  content: { padding: theme.space.md },
   title: { fontSize: 24, fontWeight: '800', color: theme.colors.ink },
   subtitle: { marginTop: 4, marginBottom: theme.space.md, fontSize: 14, color: theme.colors.inkSoft },
-  end: { height: 24 },
 });

@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import type { User } from '../../api/types';
@@ -23,3 +24,9 @@ export function renderLiveTab(tab: ReactElement, user: User, overrides: Partial<
   }
   return { ...renderWithProviders(<Live />, { session: base }), session: base, updates };
 }
+
+export const saveBar = () => screen.queryByRole('button', { name: 'Save changes' });
+
+export const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+export const pressSave = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
