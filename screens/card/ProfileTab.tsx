@@ -95,5 +95,6 @@ export function ProfileTab() {
 
 const styles = StyleSheet.create({
   banner: { marginTop: theme.space.md },
-  card: { marginTop: theme.space.md },
+  // The last input's own bottom margin already spaces the card's end.
+  card: { marginTop: theme.space.md, paddingBottom: theme.space.xs },
 });

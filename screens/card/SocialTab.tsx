@@ -26,7 +26,7 @@ export function SocialTab() {
       <Text style={styles.title}>Social & links</Text>
       <Text style={styles.subtitle}>Add the profiles you want on your public card.</Text>
       <StatusBanner status={banner} />
-      <Card>
+      <Card style={styles.card}>
         <SectionHeader icon="share-alt" title="Your links" />
         {visible.map((field) => (
           <SocialLinkInput key={field.key} field={field} value={form[field.key] ?? ''} onChangeField={setField} />
@@ -39,4 +39,6 @@ export function SocialTab() {
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: theme.colors.ink },
   subtitle: { marginTop: 4, marginBottom: theme.space.md, fontSize: 14, color: theme.colors.inkSoft },
+  // The last input's own bottom margin already spaces the card's end.
+  card: { paddingBottom: theme.space.xs },
 });
