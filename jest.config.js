@@ -1,4 +1,5 @@
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/'],
@@ -6,3 +7,13 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],
 };
+
+// The local service runs on Node itself: no React Native environment, real sockets.
+const service = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/service'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [app, service] };

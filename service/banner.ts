@@ -1,0 +1,15 @@
+import { cardPath } from './cardPage';
+import { DEMO_ACCOUNTS } from './demo';
+
+// What a person needs after a start: where the service is and how to sign in.
+export function startBanner(url: string, demoPassword: string): string {
+  const accounts = DEMO_ACCOUNTS.map(
+    (demo) => `    ${demo.email} (or "${demo.username}", ${demo.account_type}) — card: ${url}${cardPath(demo.username)}`,
+  );
+  return [
+    `Kivora service on ${url}`,
+    `  Demo sign-in, password "${demoPassword}":`,
+    ...accounts,
+    '  Password reset mails are printed here.',
+  ].join('\n');
+}

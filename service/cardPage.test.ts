@@ -1,0 +1,178 @@
+import { TEMPLATE_GROUPS } from '../account/templates';
+import { call, loadAppApi, PICTURES, pictureForm, signIn, startTestService, type AppApi, type TestService } from './testService';
+
+let service: TestService;
+let api: AppApi;
+let token: string;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = loadAppApi(service.url);
+  token = await signIn(service, 'demo');
+});
+
+afterAll(() => service.close());
+
+const card = (query: string) => call(`${service.url}/card.php?${query}`);
+
+const send = (username: string, fields: Record<string, string>) =>
+  call(`${service.url}/card.php?username=${encodeURIComponent(username)}`, {
+    method: 'POST',
+    type: 'application/x-www-form-urlencoded',
+    body: new URLSearchParams(fields).toString(),
+  });
+
+// The list row whose caption is `label`, as markup.
+function rowOf(page: string, label: string): string {
+  const rows = page.match(/<li>.*?<\/li>/gs) ?? [];
+  return rows.find((row) => row.includes(`<span class="label">${label}</span>`)) ?? '';
+}
+
+const hrefOf = (row: string): string | undefined => /href="([^"]*)"/.exec(row)?.[1];
+
+const allKeys = [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key);
+
+describe('the public card page', () => {
+  it('shows the member with a strict policy and the saved template', async () => {
+    const page = await card('username=DEMO');
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toContain('unsafe');
+    expect(page.text).toContain('<body data-template="business">');
+    expect(page.text).toContain('<h1>Casa Moreno Bistro</h1>');
+    expect(page.text).toContain('@demo');
+    expect(page.text).not.toMatch(/<script|style=/);
+    expect(page.text).toContain('Dinner menu');
+    expect(hrefOf(rowOf(page.text, 'Phone'))).toBe('tel:+15550100');
+  });
+
+  it.each(allKeys)('previews the template %s with its own stylesheet rule', async (key) => {
+    const page = await card(`username=demo&t=${key}`);
+    expect(page.text).toContain(`<body data-template="${key}">`);
+    // Demo's own template, the business default, is no preview.
+    expect(page.text.includes('Template preview: ')).toBe(key !== 'business');
+    const sheet = /<link rel="stylesheet" href="([^"]+)">/.exec(page.text)?.[1] ?? '';
+    const css = await call(`${service.url}${sheet}`);
+    expect(css.headers.get('content-type')).toBe('text/css; charset=utf-8');
+    expect(css.text).toContain(`body[data-template="${key}"]{`);
+  });
+
+  it('falls back to the saved template, or the account type’s default, for an unknown key', async () => {
+    const page = await card('username=jamie&t=Neon%22%3E');
+    expect(page.text).toContain('<body data-template="neon">');
+    expect(page.text).not.toContain('Template preview');
+    await api.apiSignup({
+      full_name: 'Pia Personal',
+      email: 'pia@example.test',
+      phone: '1',
+      password: 'password1',
+      confirm_password: 'password1',
+      account_type: 'personal',
+    });
+    expect((await card('username=pia.personal')).text).toContain('<body data-template="personal">');
+  });
+
+  it('answers 404 with a page for an unknown or missing username', async () => {
+    for (const query of ['username=nobody', '', 'username=demo&username=jamie']) {
+      const page = await card(query);
+      expect(page.status).toBe(404);
+      expect(page.text).toContain('Card not found');
+    }
+  });
+
+  it('escapes every member text and links only http(s), mailto and tel addresses', async () => {
+    await api.apiUpdateProfile(token, {
+      business_name: 'Tom & Jerry\'s "Diner"',
+      bio: '<script>alert(1)</script><img src=x onerror=alert(2)>',
+      public_email: 'javascript:alert(3)//@x.com',
+      website_url: 'example.com/menu?a=1&b=2',
+      facebook_url: 'javascript:alert(4)',
+      instagram_url: 'data:text/html,<b>hi</b>',
+      linkedin_url: 'HTTPS://LinkedIn.com/in/tom',
+      youtube_url: 'https://evil.example/"onmouseover="alert(5)',
+      whatsapp_number: '+1 (555) 010-0',
+      viber_number: '+44 20 7946',
+      wechat_id: 'tom.jerry',
+      telegram_url: '@tomjerry',
+    });
+    const page = (await card('username=demo')).text;
+    expect(page).toContain('<h1>Tom &amp; Jerry&#39;s &quot;Diner&quot;</h1>');
+    expect(page).toContain('&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;');
+    expect(page).not.toMatch(/<script|<img src=x|href="(javascript|data):/i);
+    expect(page).toContain('data:text/html,&lt;b&gt;hi&lt;/b&gt;');
+    expect(
+      Object.fromEntries(
+        ['Email', 'Website', 'Facebook', 'Instagram', 'LinkedIn', 'YouTube', 'WhatsApp', 'Viber', 'WeChat', 'Telegram'].map(
+          (label) => [label, hrefOf(rowOf(page, label))],
+        ),
+      ),
+    ).toEqual({
+      Email: undefined,
+      Website: 'https://example.com/menu?a=1&amp;b=2',
+      Facebook: undefined,
+      Instagram: undefined,
+      LinkedIn: 'HTTPS://LinkedIn.com/in/tom',
+      YouTube: 'https://evil.example/&quot;onmouseover=&quot;alert(5)',
+      WhatsApp: 'https://wa.me/15550100',
+      Viber: 'tel:+44207946',
+      WeChat: undefined,
+      Telegram: undefined,
+    });
+  });
+
+  it('shows uploaded pictures from the page’s own origin', async () => {
+    const upload = await call(`${service.api}/upload_profile_image.php`, {
+      method: 'POST',
+      token,
+      body: pictureForm(PICTURES.png),
+    });
+    const name = String((upload.json?.user as { profile_image: string }).profile_image).split('/').pop();
+    const page = (await card('username=demo')).text;
+    expect(page).toContain(`<img src="/uploads/${name}" alt="">`);
+  });
+});
+
+describe('the visitor’s message', () => {
+  it('reaches the member’s inbox and thanks the visitor', async () => {
+    const sent = await send('demo', {
+      name: ' <b>Ada</b> ',
+      email: 'ada@example.com',
+      phone: '+1 555 0188',
+      message: 'Table for two tonight?',
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.text).toContain('Thank you, &lt;b&gt;Ada&lt;/b&gt;!');
+    const inbox = await api.apiGetMessages(token);
+    expect(inbox?.messages?.[0]).toEqual({
+      id: expect.any(Number),
+      name: '<b>Ada</b>',
+      email: 'ada@example.com',
+      phone: '+1 555 0188',
+      message: 'Table for two tonight?',
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      is_read: false,
+    });
+  });
+
+  it.each([
+    ['no name', { name: '  ', message: 'Hi' }, 'Please enter your name.'],
+    ['a malformed e-mail', { name: 'Bo', email: 'bo@', message: 'Hi' }, 'Please enter a valid email address.'],
+    ['no message', { name: 'Bo', message: '' }, 'Please write a message.'],
+    ['a message over 2000 characters', { name: 'Bo', message: 'x'.repeat(2001) }, 'That message is too long (at most 2000 characters).'],
+    ['a name over 100 characters', { name: 'B'.repeat(101), message: 'Hi' }, 'That name is too long (at most 100 characters).'],
+  ])('is refused with %s, keeping what was typed and storing nothing', async (_case, fields, error) => {
+    const before = (await api.apiGetMessages(token))?.messages?.length;
+    const sent = await send('demo', { phone: '"><script>', ...fields });
+    expect(sent.status).toBe(400);
+    expect(sent.text).toContain(`<p class="error" role="alert">${error}</p>`);
+    expect(sent.text).toContain('value="&quot;&gt;&lt;script&gt;"');
+    expect((await api.apiGetMessages(token))?.messages?.length).toBe(before);
+  });
+
+  it('cannot be sent to an unknown member', async () => {
+    const sent = await send('nobody', { name: 'Bo', message: 'Hi' });
+    expect(sent.status).toBe(404);
+  });
+});

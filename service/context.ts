@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { User } from '../api/types';
+import type { Db } from './db';
+import type { AccountRow } from './users';
+
+// What would be an e-mail in production; the development service hands it to a
+// mailbox function instead of sending it anywhere.
+export type Mail = { to: string; subject: string; text: string };
+
+export type Mailbox = (mail: Mail) => void;
+
+export type ServiceContext = {
+  db: Db;
+  uploadsDir: string;
+  // Read per request: with port 0 the origin is only known once listening.
+  publicUrl: () => string;
+  mailbox: Mailbox;
+  log: (line: string) => void;
+  // The account of the request's bearer token; refuses the request with 401 otherwise.
+  currentAccount: (request: FastifyRequest) => AccountRow;
+  userRecord: (account: AccountRow) => User;
+};
+
+export const API_PREFIX = '/api/mobile';

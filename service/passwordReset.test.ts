@@ -1,0 +1,65 @@
+import { call, DEMO_PASSWORD, signIn, startTestService, type TestService } from './testService';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(() => service.close());
+
+const forgot = (email: string) =>
+  call(`${service.api}/forgot_password.php`, { method: 'POST', body: JSON.stringify({ email }) });
+
+const choose = (link: string, new_password: string, confirm_password = new_password) =>
+  call(link, {
+    method: 'POST',
+    type: 'application/x-www-form-urlencoded',
+    body: new URLSearchParams({ new_password, confirm_password }).toString(),
+  });
+
+function lastLink(): string {
+  const link = /https?:\/\/\S+/.exec(service.mails[service.mails.length - 1]?.text ?? '')?.[0];
+  if (!link) throw new Error('no reset link was mailed');
+  return link;
+}
+
+describe('password reset by mailed link', () => {
+  it('sets a new password once, ending every session', async () => {
+    const session = await signIn(service, 'jamie');
+    await forgot('JAMIE@kivora.test');
+    const link = lastLink();
+    expect(service.mails[service.mails.length - 1].to).toBe('jamie@kivora.test');
+
+    const form = await call(link);
+    expect(form.status).toBe(200);
+    expect(form.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(form.text).toContain('name="new_password"');
+
+    const refused = await choose(link, 'new secret', 'other secret');
+    expect(refused.status).toBe(400);
+    expect(refused.text).toContain('Passwords do not match.');
+
+    expect((await choose(link, 'new secret')).status).toBe(200);
+    await expect(call(`${service.api}/me.php`, { token: session })).resolves.toMatchObject({ status: 401 });
+    await expect(signIn(service, 'jamie', DEMO_PASSWORD)).rejects.toThrow();
+    await expect(signIn(service, 'jamie', 'new secret')).resolves.toMatch(/^[0-9a-f]{64}$/);
+
+    for (const reuse of [await call(link), await choose(link, 'third secret')]) {
+      expect(reuse.status).toBe(404);
+      expect(reuse.text).toContain('Link expired');
+    }
+  });
+
+  it('keeps only the newest link of an account valid', async () => {
+    await forgot('demo@kivora.test');
+    const older = lastLink();
+    await forgot('demo@kivora.test');
+    expect((await call(older)).status).toBe(404);
+    expect((await call(lastLink())).status).toBe(200);
+  });
+
+  it.each(['', 'token=', 'token=abc', `token=${'0'.repeat(64)}`])('refuses the reset page for %j', async (query) => {
+    expect((await call(`${service.url}/reset_password.php?${query}`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  burnPasswordCheck,
+  createPasswordReset,
+  createSession,
+  hashPassword,
+  verifyPassword,
+} from '../auth';
+import { isEmailAddress, jsonObject, textMember } from '../body';
+import { API_PREFIX, type ServiceContext } from '../context';
+import { badRequest, HttpError, unauthorized } from '../httpError';
+import { createAccount, findAccountByEmail, findAccountByIdentifier, setPassword } from '../users';
+
+const PASSWORD_MIN = 8;
+const PASSWORD_MAX = 1024;
+const ACCOUNT_TYPES = new Set(['business', 'personal']);
+
+export const RESET_PATH = '/reset_password.php';
+
+export const SIGNUP_DONE = 'Account created. You can log in now.';
+export const RESET_SENT = 'If an account exists for that email, a reset link is on its way.';
+export const PASSWORD_CHANGED = 'Password changed.';
+export const FILL_ALL = 'Please fill in all fields.';
+export const PASSWORD_SHORT = 'Password must be at least 8 characters.';
+export const PASSWORDS_DIFFER = 'Passwords do not match.';
+
+// New password and its confirmation, checked in the order the app's forms use.
+export function checkNewPassword(password: string, confirmation: string, tooShort = PASSWORD_SHORT): void {
+  if (password.length < PASSWORD_MIN) throw badRequest(tooShort);
+  if (password.length > PASSWORD_MAX) throw badRequest('That password is too long.');
+  if (password !== confirmation) throw badRequest(PASSWORDS_DIFFER);
+}
+
+const password = (body: Record<string, unknown>, name: string): string => textMember(body, name, { max: PASSWORD_MAX });
+
+export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post(`${API_PREFIX}/signup.php`, async (request) => {
+    const body = jsonObject(request.body);
+    const fullName = textMember(body, 'full_name', { max: 255 }).trim();
+    const email = textMember(body, 'email', { max: 254 }).trim();
+    const phone = textMember(body, 'phone', { max: 255 }).trim();
+    const secret = password(body, 'password');
+    const confirmation = password(body, 'confirm_password');
+    const accountType = textMember(body, 'account_type', { max: 20 });
+    if (!fullName || !email || !phone || !secret) throw badRequest(FILL_ALL);
+    checkNewPassword(secret, confirmation);
+    if (!isEmailAddress(email)) throw badRequest('Please enter a valid email address.');
+    if (!ACCOUNT_TYPES.has(accountType)) throw badRequest('Account type must be "business" or "personal".');
+    if (findAccountByEmail(ctx.db, email)) throw new HttpError(409, 'An account with this email already exists.');
+    createAccount(ctx.db, {
+      full_name: fullName,
+      email,
+      phone,
+      account_type: accountType,
+      password: await hashPassword(secret),
+    });
+    return { message: SIGNUP_DONE };
+  });
+
+  app.post(`${API_PREFIX}/login.php`, async (request) => {
+    const body = jsonObject(request.body);
+    const identifier = textMember(body, 'identifier', { max: 254 }).trim();
+    const secret = password(body, 'password');
+    if (!identifier || !secret) throw badRequest('Please enter your email/username and password.');
+    const account = findAccountByIdentifier(ctx.db, identifier);
+    const matches = account
+      ? await verifyPassword(secret, { salt: account.password_salt, hash: account.password_hash })
+      : (await burnPasswordCheck(secret), false);
+    if (!account || !matches) throw unauthorized('Incorrect email/username or password.');
+    return { token: createSession(ctx.db, account.id), user: ctx.userRecord(account) };
+  });
+
+  app.get(`${API_PREFIX}/me.php`, async (request) => ({ user: ctx.userRecord(ctx.currentAccount(request)) }));
+
+  app.post(`${API_PREFIX}/forgot_password.php`, async (request) => {
+    const body = jsonObject(request.body);
+    const email = textMember(body, 'email', { max: 254, required: 'Please enter your account email.' }).trim();
+    const account = findAccountByEmail(ctx.db, email);
+    // The answer is the same either way: it never tells whether an account exists.
+    if (account) {
+      const token = createPasswordReset(ctx.db, account.id);
+      ctx.mailbox({
+        to: account.email,
+        subject: 'Reset your Kivora password',
+        text: `Open this link within an hour to choose a new password: ${ctx.publicUrl()}${RESET_PATH}?token=${token}`,
+      });
+    }
+    return { message: RESET_SENT };
+  });
+
+  app.post(`${API_PREFIX}/change_password.php`, async (request) => {
+    const account = ctx.currentAccount(request);
+    const body = jsonObject(request.body);
+    const current = password(body, 'old_password');
+    const next = password(body, 'new_password');
+    const confirmation = password(body, 'confirm_password');
+    if (!current || !next || !confirmation) throw badRequest(FILL_ALL);
+    checkNewPassword(next, confirmation, 'New password must be at least 8 characters.');
+    const stored = { salt: account.password_salt, hash: account.password_hash };
+    if (!(await verifyPassword(current, stored))) throw unauthorized('Current password is incorrect.');
+    // Sessions, this one included, stay valid: the member proved the old password.
+    setPassword(ctx.db, account.id, await hashPassword(next));
+    return { message: PASSWORD_CHANGED };
+  });
+}

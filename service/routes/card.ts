@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import { defaultTemplateForAccount } from '../../account/accountTypes';
+import { isEmailAddress } from '../body';
+import {
+  CONTACT_LIMITS,
+  EMPTY_FORM,
+  renderCardPage,
+  renderNotFound,
+  renderThankYou,
+  type CardView,
+  type ContactForm,
+} from '../cardPage';
+import { STYLE_FAMILIES, stylesheet, type StyleFamily } from '../cardStyles';
+import type { ServiceContext } from '../context';
+import { sendPage } from '../html';
+import { findAccountByUsername } from '../users';
+import { menuItems } from './menu';
+import { storeMessage } from './messages';
+import { TEMPLATE_KEYS } from './profile';
+
+type CardQuery = { username?: string; t?: string };
+
+const SHEETS = new Map(STYLE_FAMILIES.map((family) => [family, stylesheet(family)]));
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// The first refusal of a visitor's form, in the order of its fields.
+function formProblem(form: ContactForm): string | undefined {
+  if (!form.name) return 'Please enter your name.';
+  if (form.email && !isEmailAddress(form.email)) return 'Please enter a valid email address.';
+  if (!form.message) return 'Please write a message.';
+  const tooLong = (Object.keys(CONTACT_LIMITS) as (keyof ContactForm)[]).find((key) => form[key].length > CONTACT_LIMITS[key]);
+  return tooLong && `That ${tooLong} is too long (at most ${CONTACT_LIMITS[tooLong]} characters).`;
+}
+
+export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  function cardView(query: CardQuery): Omit<CardView, 'form'> | undefined {
+    const member = findAccountByUsername(ctx.db, asText(query.username).trim());
+    if (!member) return undefined;
+    const saved = TEMPLATE_KEYS.has(member.card_template) ? member.card_template : defaultTemplateForAccount(member.account_type);
+    const asked = asText(query.t);
+    const templateKey = TEMPLATE_KEYS.has(asked) ? asked : saved;
+    return { member, templateKey, preview: templateKey !== saved, menu: menuItems(ctx.db, member.id) };
+  }
+
+  app.get<{ Querystring: CardQuery }>('/card.php', async (request, reply) => {
+    const view = cardView(request.query);
+    if (!view) return sendPage(reply, 404, renderNotFound());
+    return sendPage(reply, 200, renderCardPage({ ...view, form: EMPTY_FORM }));
+  });
+
+  app.post<{ Querystring: CardQuery }>('/card.php', async (request, reply) => {
+    const view = cardView(request.query);
+    if (!view) return sendPage(reply, 404, renderNotFound());
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    const form: ContactForm = {
+      name: asText(fields.name).trim(),
+      email: asText(fields.email).trim(),
+      phone: asText(fields.phone).trim(),
+      message: asText(fields.message).trim(),
+    };
+    const error = formProblem(form);
+    if (error) return sendPage(reply, 400, renderCardPage({ ...view, form, error }));
+    storeMessage(ctx.db, view.member.id, form);
+    ctx.log(`New message for @${view.member.username} from ${JSON.stringify(form.name)}`);
+    return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));
+  });
+
+  app.get<{ Params: { family: string } }>('/card-assets/:family', async (request, reply) => {
+    const sheet = SHEETS.get(request.params.family.replace(/\.css$/, '') as StyleFamily);
+    if (!sheet || !request.params.family.endsWith('.css')) return reply.code(404).type('text/css').send('');
+    return reply.type('text/css; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(sheet);
+  });
+}

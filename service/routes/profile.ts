@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+
+import { TEMPLATE_GROUPS } from '../../account/templates';
+import { jsonObject, textMember } from '../body';
+import { API_PREFIX, type ServiceContext } from '../context';
+import { timestamp } from '../db';
+import { badRequest } from '../httpError';
+import { EDITABLE_FIELDS, fieldLimit, type EditableField } from '../userRecord';
+import { findAccountById, setTemplate, updateFields, type AccountRow } from '../users';
+
+export const TEMPLATE_KEYS: ReadonlySet<string> = new Set(
+  [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key),
+);
+
+export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const reload = (account: AccountRow): AccountRow => findAccountById(ctx.db, account.id) ?? account;
+
+  app.post(`${API_PREFIX}/update_profile.php`, async (request) => {
+    const account = ctx.currentAccount(request);
+    const body = jsonObject(request.body);
+    // Members outside the editable fields (username, e-mail, type…) are ignored.
+    const changes: Partial<Record<EditableField, string>> = {};
+    for (const field of EDITABLE_FIELDS) {
+      if (field in body) changes[field] = textMember(body, field, { max: fieldLimit(field) });
+    }
+    updateFields(ctx.db, account.id, changes);
+    return { user: ctx.userRecord(reload(account)) };
+  });
+
+  app.post(`${API_PREFIX}/template.php`, async (request) => {
+    const account = ctx.currentAccount(request);
+    const key = textMember(jsonObject(request.body), 'card_template', { max: 40, required: 'Please choose a template.' });
+    if (!TEMPLATE_KEYS.has(key)) throw badRequest('Unknown template.');
+    setTemplate(ctx.db, account.id, key);
+    return { ok: true };
+  });
+
+  app.post(`${API_PREFIX}/register_push.php`, async (request) => {
+    const account = ctx.currentAccount(request);
+    const body = jsonObject(request.body);
+    const pushToken = textMember(body, 'push_token', { max: 255, required: 'A push token is required.' });
+    const platform = textMember(body, 'platform', { max: 20, required: 'A platform is required.' });
+    // One phone, one token: signing in as someone else on it moves the token along.
+    ctx.db
+      .prepare(
+        `INSERT INTO push_tokens (push_token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (push_token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+           updated_at = excluded.updated_at`,
+      )
+      .run(pushToken, account.id, platform, timestamp());
+    return { ok: true };
+  });
+}

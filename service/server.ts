@@ -1,0 +1,170 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { sessionLookup } from './auth';
+import { renderNotFound } from './cardPage';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } from './config';
+import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
+import { openDatabase } from './db';
+import { seedDemoData } from './demo';
+import { badRequest, HttpError, unauthorized } from './httpError';
+import { sendPage } from './html';
+import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/card';
+import { menuRoutes } from './routes/menu';
+import { messageRoutes } from './routes/messages';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { MAX_PICTURE_BYTES, pictureRoutes } from './routes/pictures';
+import { profileRoutes } from './routes/profile';
+import { toUser } from './userRecord';
+import { findAccountById } from './users';
+
+export type { Mail, Mailbox } from './context';
+
+export type ServerOptions = {
+  dataDir: string;
+  // The origin clients reach the service on, read whenever a picture address is built.
+  publicUrl: () => string;
+  // Password of the demo accounts that an empty database receives.
+  demoPassword?: string;
+  // No log lines at all (tests, benchmarks).
+  quiet?: boolean;
+  // Receives the mail the service would send; by default it is written to the log.
+  mailbox?: Mailbox;
+};
+
+export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
+  port?: number;
+  host?: string;
+  publicUrl?: string;
+};
+
+export type RunningService = { url: string; port: number; close: () => Promise<void> };
+
+const FORM_LIMIT = 32 * 1024;
+
+const logLine = (line: string): void => console.log(`[service] ${line}`);
+
+const printMail = (mail: Mail): void =>
+  logLine(`mail to ${mail.to}: ${mail.subject}\n${mail.text.replace(/^/gm, '    ')}`);
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+// Every failure reaches the client as {"error": text} with a fitting status.
+function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
+  if (error instanceof HttpError) return { status: error.status, text: error.message };
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, text: 'The picture is too large (at most 5 MB).' };
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { status, text: 'The request is too large.' };
+  if (status === 415) return { status, text: 'Unsupported content type.' };
+  if (status >= 400 && status < 500) return { status, text: error.message };
+  return { status: 500, text: 'Something went wrong on the server.' };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const log = options.quiet ? () => undefined : logLine;
+  const mailbox = options.mailbox ?? (options.quiet ? () => undefined : printMail);
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const db = openDatabase(options.dataDir);
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+  try {
+    if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');
+  } catch (problem) {
+    await app.close();
+    throw problem;
+  }
+
+  const lookupSession = sessionLookup(db);
+  const ctx: ServiceContext = {
+    db,
+    uploadsDir,
+    publicUrl: options.publicUrl,
+    mailbox,
+    log,
+    currentAccount(request) {
+      const token = bearerToken(request);
+      if (!token) throw unauthorized('Please log in.');
+      const userId = lookupSession(token);
+      const account = userId === undefined ? undefined : findAccountById(db, userId);
+      if (!account) throw unauthorized('Your session has expired. Please log in again.');
+      return account;
+    },
+    userRecord: (account) => toUser(account, options.publicUrl()),
+  };
+
+  // The app sends the JSON content type also on GETs and on the bodiless cover
+  // removal, so an empty JSON body is no body rather than an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('The request body is not valid JSON.'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_LIMIT },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES } });
+
+  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+    const { status, text } = errorAnswer(error);
+    if (status >= 500) log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
+    return reply.code(status).send({ error: text });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(`${API_PREFIX}/`)) return reply.code(404).send({ error: 'No such operation.' });
+    return sendPage(reply, 404, renderNotFound());
+  });
+  // The browser build of the app runs on the dev server's origin. The session travels
+  // in a bearer token, never in a cookie, so any origin may call the API.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(`${API_PREFIX}/`)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    return reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .header('Access-Control-Max-Age', '600')
+      .send();
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    // Route patterns only: query strings may carry reset tokens.
+    if (reply.statusCode >= 400) log(`${request.method} ${request.routeOptions.url ?? '(no route)'} → ${reply.statusCode}`);
+  });
+
+  for (const routes of [accountRoutes, profileRoutes, pictureRoutes, messageRoutes, menuRoutes, cardRoutes, passwordResetRoutes]) {
+    routes(app, ctx);
+  }
+  return app;
+}
+
+// Starts the service and resolves once it accepts connections. With port 0 the
+// system picks a free port; `url` is the origin to use either way.
+export async function startService(options: StartOptions): Promise<RunningService> {
+  const host = options.host ?? DEFAULT_HOST;
+  let origin = options.publicUrl?.replace(/\/+$/, '');
+  const app = await buildServer({ ...options, publicUrl: () => origin ?? '' });
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  } catch (problem) {
+    await app.close();
+    throw problem;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  origin ??= defaultPublicUrl(host, port);
+  return { url: origin, port, close: () => app.close() };
+}

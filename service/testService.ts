@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { appendImageFile } from '../api/imageFormPart';
+import type { Mail } from './context';
+import { startService } from './server';
+
+export type TestService = {
+  url: string;
+  api: string;
+  dataDir: string;
+  mails: Mail[];
+  close: () => Promise<void>;
+};
+
+export const DEMO_PASSWORD = 'demo-pass-123';
+
+// A service of its own on a free loopback port and a fresh data folder.
+export async function startTestService(): Promise<TestService> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kivora-service-'));
+  const mails: Mail[] = [];
+  const service = await startService({
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    demoPassword: DEMO_PASSWORD,
+    quiet: true,
+    mailbox: (mail) => mails.push(mail),
+  });
+  return {
+    url: service.url,
+    api: `${service.url}/api/mobile`,
+    dataDir,
+    mails,
+    close: async () => {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Call = { method?: string; token?: string; body?: string | FormData; type?: string };
+
+// A raw request, for what the app's own client never sends.
+export async function call(url: string, { method = 'GET', token, body, type = 'application/json' }: Call = {}) {
+  const headers: Record<string, string> = {};
+  if (!(body instanceof FormData)) headers['Content-Type'] = type;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json: json as Record<string, unknown> | undefined };
+}
+
+export async function signIn(service: TestService, identifier: string, password = DEMO_PASSWORD): Promise<string> {
+  const answer = await call(`${service.api}/login.php`, { method: 'POST', body: JSON.stringify({ identifier, password }) });
+  if (answer.status !== 200) throw new Error(`sign-in of ${identifier} failed: ${answer.text}`);
+  return String(answer.json?.token);
+}
+
+// Smallest pictures of each kind the service takes, plus one that only claims to be.
+export const PICTURES = {
+  png: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]),
+  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
+  fake: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+};
+
+export const dataUrl = (bytes: Buffer, type = 'image/png'): string => `data:${type};base64,${bytes.toString('base64')}`;
+
+export function pictureForm(bytes: Buffer, field = 'image', name = 'picture.png'): FormData {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
+  return form;
+}
+
+export type AppApi = typeof import('../api/operations');
+
+// The app's own client, pointed at `url`: the build configuration is read when the
+// client loads, so it has to be loaded after the service is up.
+export function loadAppApi(url: string): AppApi {
+  jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { apiBase: url } } } }));
+  // Node's FormData cannot stream a local file the way the phone's does; uploads take
+  // the browser's way instead, which reads a data: address into a Blob.
+  jest.doMock('../api/imageFormPart', () => ({
+    ...jest.requireActual<object>('../api/imageFormPart'),
+    appendImageFile: (...args: Parameters<typeof appendImageFile>) =>
+      jest.requireActual<{ appendImageFile: typeof appendImageFile }>('../api/imageFormPart.web').appendImageFile(...args),
+  }));
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    return jest.requireActual<AppApi>('../api/operations');
+  } finally {
+    quiet.mockRestore();
+  }
+}
