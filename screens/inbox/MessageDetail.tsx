@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,32 +28,37 @@ function Chip({ icon, text }: { icon: GlyphName; text: string }) {
 
 export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
   const insets = useSafeAreaInsets();
+  // The last message stays drawn while the layer slides away, so the sheet leaves whole
+  // instead of vanishing before its backdrop.
+  const [leaving, setLeaving] = useState(message);
+  if (message && message !== leaving) setLeaving(message);
+  const shown = message ?? leaving;
   return (
     <Modal visible={message !== undefined} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
         {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        {message ? (
+        {shown ? (
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, theme.space.xl) }]}>
             <View style={styles.grabber} />
             <View style={styles.head}>
-              <SenderAvatar name={message.name} size={52} />
+              <SenderAvatar name={shown.name} size={52} />
               <View style={styles.who}>
-                <Text style={styles.name}>{message.name}</Text>
-                <Text style={styles.date}>{messageDate(message)}</Text>
+                <Text style={styles.name}>{shown.name}</Text>
+                <Text style={styles.date}>{messageDate(shown)}</Text>
               </View>
             </View>
-            <Text style={styles.body}>{message.message}</Text>
-            {hasContactDetails(message) ? (
+            <Text style={styles.body}>{shown.message}</Text>
+            {hasContactDetails(shown) ? (
               <View style={styles.chips}>
-                {message.email ? <Chip icon="envelope" text={message.email} /> : null}
-                {message.phone ? <Chip icon="phone" text={message.phone} /> : null}
+                {shown.email ? <Chip icon="envelope" text={shown.email} /> : null}
+                {shown.phone ? <Chip icon="phone" text={shown.phone} /> : null}
               </View>
             ) : null}
             <View style={styles.actions}>
-              {hasContactDetails(message) ? (
+              {hasContactDetails(shown) ? (
                 <Pressable
-                  onPress={() => onSave(message)}
+                  onPress={() => onSave(shown)}
                   accessibilityRole="button"
                   accessibilityLabel="Save contact"
                   style={({ pressed }) => [styles.save, pressed && styles.pressed]}
@@ -62,7 +68,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
                 </Pressable>
               ) : null}
               <Pressable
-                onPress={() => onDelete(message)}
+                onPress={() => onDelete(shown)}
                 accessibilityRole="button"
                 accessibilityLabel="Delete"
                 style={({ pressed }) => [styles.delete, pressed && styles.pressed]}

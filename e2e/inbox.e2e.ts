@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  apiAs,
+  createAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  serviceUrl,
+  signIn,
+  tabButton,
+  type Account,
+} from './harness';
+
+const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
+// One poll period plus room for the request and a redraw.
+const ONE_POLL_MS = 10000 + 3000;
+
+type Visitor = { name: string; email?: string; phone?: string; message: string };
+
+type InboxMessage = { id: number; name: string; is_read: boolean };
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+
+// A visitor writes through the member's public card page, as a person would.
+async function sendFromCard(account: Account, visitor: Visitor): Promise<void> {
+  const page = await newPhonePage(browser);
+  await page.goto(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`);
+  await page.getByLabel('Your name').fill(visitor.name);
+  if (visitor.email) await page.getByLabel('Email').fill(visitor.email);
+  if (visitor.phone) await page.getByLabel('Phone').fill(visitor.phone);
+  await page.getByLabel('Message').fill(visitor.message);
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await page.getByText(`Thank you, ${visitor.name}!`).waitFor();
+  await page.context().close();
+}
+
+async function openInbox(account: Account): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await signIn(page, account);
+  await tabButton(page, 'Messages').click();
+  return page;
+}
+
+// Sheets slide and dialogs fade in: screenshots wait for the motion to end.
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await screenshot(page, name);
+}
+
+const backdrop = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
+// The darkened area above the sheet closes it; the layer is gone once it has slid away.
+async function closeSheet(page: Page): Promise<void> {
+  await backdrop(page).click({ position: { x: 200, y: 40 } });
+  await backdrop(page).waitFor({ state: 'detached' });
+}
+const row = (page: Page, name: string) => page.getByRole('button', { name: `Message from ${name}` });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function serviceMessages(account: Account): Promise<InboxMessage[]> {
+  const session = await apiAs(account);
+  const { messages } = await session.get<{ messages: InboxMessage[] }>('/messages.php');
+  return messages;
+}
+
+// The app sends its changes without waiting; give the service a moment to have them.
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const ann: Visitor = { name: 'Ann Visitor', email: 'ann@example.com', phone: '+1 555 0199', message: 'Loved your card — can we talk about an order?' };
+const bo: Visitor = { name: 'Bo Caller', phone: '+44 20 7946 0000', message: 'Call me back, please.' };
+
+describe('inbox', () => {
+  it('a message sent from the card arrives within one poll, is read on open, then all are marked read', async () => {
+    const account = await createAccount();
+    const page = await openInbox(account);
+    await page.getByText(NO_MESSAGES).waitFor();
+    await screenshot(page, 'inbox-empty');
+
+    await sendFromCard(account, bo);
+    await sendFromCard(account, ann);
+    const sent = Date.now();
+    await row(page, ann.name).waitFor({ timeout: ONE_POLL_MS });
+    assert.ok(Date.now() - sent <= ONE_POLL_MS);
+    await page.getByText('2 unread · 2 total').waitFor();
+    await page.getByRole('button', { name: 'Mark all read' }).waitFor();
+    await screenshot(page, 'inbox-unread');
+
+    await row(page, ann.name).click();
+    await page.getByText(ann.message).nth(1).waitFor();
+    await page.getByText(ann.email ?? '').waitFor();
+    await page.getByText(ann.phone ?? '').waitFor();
+    await page.getByRole('button', { name: 'Save contact' }).waitFor();
+    await page.getByText('1 unread · 2 total').waitFor();
+    await settledShot(page, 'inbox-sheet');
+    const afterOpen = await eventually(
+      () => serviceMessages(account),
+      (list) => list.find((m) => m.name === ann.name)?.is_read === true,
+    );
+    assert.deepEqual(
+      afterOpen.map((m) => [m.name, m.is_read]),
+      [
+        [ann.name, true],
+        [bo.name, false],
+      ],
+    );
+
+    await closeSheet(page);
+    await screenshot(page, 'inbox-read-and-unread');
+
+    await page.getByRole('button', { name: 'Mark all read' }).click();
+    await page.getByText('2 total', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Mark all read' }).count(), 0);
+    const afterMarkAll = await eventually(
+      () => serviceMessages(account),
+      (list) => list.every((m) => m.is_read),
+    );
+    assert.ok(afterMarkAll.every((m) => m.is_read));
+    await screenshot(page, 'inbox-read');
+  });
+
+  it('saves the sender as a vCard download and deletes a message after confirming', async () => {
+    const account = await createAccount();
+    await sendFromCard(account, ann);
+    await sendFromCard(account, bo);
+    const page = await openInbox(account);
+
+    await row(page, ann.name).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Save contact' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'Ann Visitor.vcf');
+    const card = await readFile(await download.path(), 'utf8');
+    assert.equal(
+      card,
+      [
+        'BEGIN:VCARD',
+        'VERSION:3.0',
+        'FN:Ann Visitor',
+        'N:;Ann Visitor;;;',
+        'TEL;TYPE=CELL:+1 555 0199',
+        'EMAIL;TYPE=WORK:ann@example.com',
+        'END:VCARD',
+        '',
+      ].join('\r\n'),
+    );
+    await dialog(page).getByText('Ann Visitor added to your contacts.').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await closeSheet(page);
+
+    await row(page, bo.name).click();
+    assert.equal(await page.getByRole('button', { name: 'Save contact' }).count(), 1, 'a phone alone is enough to save');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await dialog(page).getByText('Delete the message from Bo Caller?').waitFor();
+    await settledShot(page, 'inbox-delete-confirm');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText(bo.message).nth(1).waitFor();
+
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await row(page, bo.name).waitFor({ state: 'detached' });
+    await page.getByText('1 total', { exact: true }).waitFor();
+    const left = await eventually(
+      () => serviceMessages(account),
+      (list) => list.length === 1,
+    );
+    assert.deepEqual(
+      left.map((m) => m.name),
+      [ann.name],
+    );
+  });
+});
