@@ -1,6 +1,6 @@
 import type { Message } from '../../api/types';
 import { showAlert } from '../../ui/alert';
-import { failureText } from './failureText';
+import { failureText } from '../card/failureText';
 import { addContact, requestPermission } from './contactsStore';
 import { buildSenderContact, hasContactDetails } from './senderContact';
 

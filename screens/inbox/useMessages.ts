@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
-import { failureText } from './failureText';
+import { failureText } from '../card/failureText';
 import { isUnread, reuseUnchanged, sameId } from './messageFields';
 
 export const POLL_INTERVAL_MS = 10000;
