@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isBusinessAccount } from '../../account/accountTypes';
 import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../api/operations';
@@ -8,7 +8,6 @@ import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AppInput } from '../../ui/AppInput';
 import { Card } from '../../ui/Card';
-import { Container } from '../../ui/Container';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { theme, tint } from '../../ui/theme';
 import { failureText } from './failureText';
@@ -16,6 +15,7 @@ import { MenuAddButton } from './MenuAddButton';
 import { MenuItemRow } from './MenuItemRow';
 import { MenuNotice } from './MenuNotice';
 import { TabIntro } from './TabIntro';
+import { TabPage } from './TabPage';
 
 type MenuLoad = { items: MenuItem[] } | { error: string };
 
@@ -97,56 +97,52 @@ export function MenuTab() {
   );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Container>
-        <TabIntro title="Menu & links" subtitle="Quick links or menu items shown on your card." />
-        {isBusinessAccount(user?.account_type) ? (
-          <>
-            <Card>
-              <SectionHeader icon="plus-circle" title="Add item" />
-              {error ? (
-                <View accessibilityLiveRegion="polite" style={styles.error}>
-                  <Text style={styles.errorText}>{error}</Text>
-                </View>
-              ) : null}
-              <AppInput label="Title" placeholder="e.g. Our Menu" value={title} onChangeText={setTitle} />
-              <AppInput
-                label="URL or description"
-                placeholder="https://…  or  text"
-                autoCapitalize="none"
-                value={url}
-                onChangeText={setUrl}
-              />
-              <MenuAddButton adding={adding} onPress={onAdd} />
+    <TabPage>
+      <TabIntro title="Menu & links" subtitle="Quick links or menu items shown on your card." />
+      {isBusinessAccount(user?.account_type) ? (
+        <>
+          <Card>
+            <SectionHeader icon="plus-circle" title="Add item" />
+            {error ? (
+              <View accessibilityLiveRegion="polite" style={styles.error}>
+                <Text style={styles.errorText}>{error}</Text>
+              </View>
+            ) : null}
+            <AppInput label="Title" placeholder="e.g. Our Menu" value={title} onChangeText={setTitle} />
+            <AppInput
+              label="URL or description"
+              placeholder="https://…  or  text"
+              autoCapitalize="none"
+              value={url}
+              onChangeText={setUrl}
+            />
+            <MenuAddButton adding={adding} onPress={onAdd} />
+          </Card>
+          {loading ? (
+            <ActivityIndicator testID="menu-loading" color={theme.colors.primary} style={styles.spinner} />
+          ) : items.length === 0 ? (
+            <MenuNotice icon="utensils" iconSize={26} text="No items yet — add your first above." />
+          ) : (
+            <Card style={styles.list}>
+              <SectionHeader icon="bars" title={`Your items (${items.length})`} />
+              {items.map((item, index) => (
+                <MenuItemRow key={String(item.id)} item={item} divided={index > 0} onDelete={onDelete} />
+              ))}
             </Card>
-            {loading ? (
-              <ActivityIndicator testID="menu-loading" color={theme.colors.primary} style={styles.spinner} />
-            ) : items.length === 0 ? (
-              <MenuNotice icon="utensils" iconSize={26} text="No items yet — add your first above." />
-            ) : (
-              <Card style={styles.list}>
-                <SectionHeader icon="bars" title={`Your items (${items.length})`} />
-                {items.map((item, index) => (
-                  <MenuItemRow key={String(item.id)} item={item} divided={index > 0} onDelete={onDelete} />
-                ))}
-              </Card>
-            )}
-          </>
-        ) : (
-          <MenuNotice
-            icon="store"
-            iconSize={24}
-            text="The catalog is a business feature. Switch to a business account in Settings to add menu items."
-          />
-        )}
-      </Container>
-    </ScrollView>
+          )}
+        </>
+      ) : (
+        <MenuNotice
+          icon="store"
+          iconSize={24}
+          text="The catalog is a business feature. Switch to a business account in Settings to add menu items."
+        />
+      )}
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bg },
-  content: { padding: theme.space.lg, paddingBottom: theme.space.xl + theme.space.lg },
   error: {
     marginBottom: theme.space.md,
     paddingVertical: 10,

@@ -1,12 +1,11 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../account/accountTypes';
 import { apiSaveTemplate } from '../../api/operations';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
-import { Container } from '../../ui/Container';
 import { GradientButton } from '../../ui/GradientButton';
 import { openUrl } from '../../ui/openUrl';
 import { publicCardUrl } from '../../ui/publicCardUrl';
@@ -14,6 +13,7 @@ import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { shadow, theme } from '../../ui/theme';
 import { failureText } from './failureText';
 import { TabIntro } from './TabIntro';
+import { TabPage } from './TabPage';
 import { TemplateTile } from './TemplateTile';
 import { useDoubleTap } from './useDoubleTap';
 
@@ -57,38 +57,34 @@ export function TemplateTab() {
   if (!user) return null;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Container>
-        <TabIntro title="Card style" subtitle="Tap to select · double-tap to preview live." />
-        <StatusBanner status={banner} />
-        {allTemplateSections(user.account_type).map((section) => (
-          <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-            <View style={styles.grid}>
-              {section.templates.map((template) => (
-                <TemplateTile key={template.key} template={template} selected={template.key === selected} onTap={onTap} />
-              ))}
-            </View>
+    <TabPage>
+      <TabIntro title="Card style" subtitle="Tap to select · double-tap to preview live." />
+      <StatusBanner status={banner} />
+      {allTemplateSections(user.account_type).map((section) => (
+        <View key={section.title} style={styles.section}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <View style={styles.grid}>
+            {section.templates.map((template) => (
+              <TemplateTile key={template.key} template={template} selected={template.key === selected} onTap={onTap} />
+            ))}
           </View>
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Preview selection"
-          onPress={() => preview(selected)}
-          style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
-        >
-          <FontAwesome5 name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
-          <Text style={styles.previewLabel}>Preview selection</Text>
-        </Pressable>
-        <GradientButton label="Save template" icon="save" onPress={onSave} loading={loading} fullWidth />
-      </Container>
-    </ScrollView>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Preview selection"
+        onPress={() => preview(selected)}
+        style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
+      >
+        <FontAwesome5 name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
+        <Text style={styles.previewLabel}>Preview selection</Text>
+      </Pressable>
+      <GradientButton label="Save template" icon="save" onPress={onSave} loading={loading} fullWidth />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bg },
-  content: { padding: theme.space.lg, paddingBottom: theme.space.xl + theme.space.lg },
   section: { marginBottom: theme.space.lg },
   sectionTitle: {
     marginBottom: theme.space.sm,
