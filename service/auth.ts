@@ -46,7 +46,7 @@ export function createSession(db: Db, userId: number, now = Date.now()): string 
   return token;
 }
 
-export type SessionLookup = (token: string) => number | undefined;
+type SessionLookup = (token: string) => number | undefined;
 
 // Prepared once per database: it runs on every authenticated request.
 export function sessionLookup(db: Db): SessionLookup {

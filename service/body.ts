@@ -4,7 +4,7 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const isEmailAddress = (text: string): boolean => text.length <= 254 && EMAIL_FORM.test(text);
 
-export type JsonObject = Record<string, unknown>;
+type JsonObject = Record<string, unknown>;
 
 // A bodiless request counts as an empty object: the app sends the JSON content type
 // on GETs and on the cover removal.

@@ -2,7 +2,7 @@ import type { LINK_FIELDS } from './userRecord';
 
 // How the card page turns a stored link field into a row: web addresses as typed,
 // numbers as chat or call links, identifiers as plain text.
-export type LinkKind = 'web' | 'whatsapp' | 'phone' | 'text';
+type LinkKind = 'web' | 'whatsapp' | 'phone' | 'text';
 
 export type CardLink = {
   field: (typeof LINK_FIELDS)[number];

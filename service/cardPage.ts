@@ -25,7 +25,7 @@ const MAP_EMBED = /^https:\/\/www\.google\.com\/maps\/embed\?\S+$/;
 
 export const cardPath = (username: string): string => `/card.php?username=${encodeURIComponent(username)}`;
 
-export const displayName = (member: UserRow): string => member.business_name || member.full_name || member.username;
+const displayName = (member: UserRow): string => member.business_name || member.full_name || member.username;
 
 const templateName = (key: string): string =>
   [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].find((template) => template.key === key)?.name ?? key;
@@ -121,7 +121,7 @@ export function frame(title: string, templateKey: string, content: Html): string
 export function renderCardPage(view: CardView): string {
   const { member, templateKey } = view;
   const name = displayName(member);
-  const initial = name.charAt(0).toUpperCase() || '?';
+  const initial = (Array.from(name)[0] ?? '?').toUpperCase();
   const cover = member.cover_image && html`<img src="${pictureSrc(member.cover_image)}" alt="">`;
   const avatar = member.profile_image ? html`<img src="${pictureSrc(member.profile_image)}" alt="">` : initial;
   const subtitle = Boolean(member.business_name && member.full_name && member.full_name !== member.business_name);

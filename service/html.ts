@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // Every member- or visitor-supplied text goes through here, in text and attributes.
-export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 // Marks text that is already markup, so that templates can tell it from raw text.
 export type Html = { readonly html: string };
@@ -53,7 +53,7 @@ export function mailtoHref(text: string): string | undefined {
   return value.length <= 254 && SIMPLE_EMAIL.test(value) ? `mailto:${value}` : undefined;
 }
 
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "style-src 'self'",
   "img-src 'self'",

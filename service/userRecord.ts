@@ -2,7 +2,7 @@ import type { User } from '../api/types';
 
 // Text fields that a member edits through the profile update, with their length
 // limits. Their names are also the column names of the users table.
-export const PROFILE_FIELDS = [
+const PROFILE_FIELDS = [
   'full_name',
   'business_name',
   'phone',
@@ -52,7 +52,7 @@ export type UserRow = { [K in EditableField]: string } & {
 
 // Stored pictures are file names in the uploads folder; the record carries them as
 // absolute addresses so that any client can load them.
-export const uploadUrl = (publicUrl: string, name: string): string => (name ? `${publicUrl}/uploads/${name}` : '');
+const uploadUrl = (publicUrl: string, name: string): string => (name ? `${publicUrl}/uploads/${name}` : '');
 
 export function toUser(row: UserRow, publicUrl: string): User {
   const user: User = {

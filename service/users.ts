@@ -4,7 +4,7 @@ import { EDITABLE_FIELDS, type EditableField, type UserRow } from './userRecord'
 
 export type AccountRow = UserRow & { password_salt: Buffer; password_hash: Buffer };
 
-export type NewAccount = {
+type NewAccount = {
   username?: string;
   full_name: string;
   email: string;
@@ -18,7 +18,7 @@ export type PictureColumn = 'profile_image' | 'cover_image';
 const USERNAME_MAX = 30;
 
 // Letters and digits of the name (accents dropped), words joined by dots.
-export function usernameBase(fullName: string, email: string): string {
+function usernameBase(fullName: string, email: string): string {
   const words = (text: string): string[] =>
     text
       .normalize('NFKD')

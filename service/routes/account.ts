@@ -18,12 +18,12 @@ const ACCOUNT_TYPES = new Set(['business', 'personal']);
 
 export const RESET_PATH = '/reset_password.php';
 
-export const SIGNUP_DONE = 'Account created. You can log in now.';
-export const RESET_SENT = 'If an account exists for that email, a reset link is on its way.';
-export const PASSWORD_CHANGED = 'Password changed.';
-export const FILL_ALL = 'Please fill in all fields.';
-export const PASSWORD_SHORT = 'Password must be at least 8 characters.';
-export const PASSWORDS_DIFFER = 'Passwords do not match.';
+const SIGNUP_DONE = 'Account created. You can log in now.';
+const RESET_SENT = 'If an account exists for that email, a reset link is on its way.';
+const PASSWORD_CHANGED = 'Password changed.';
+const FILL_ALL = 'Please fill in all fields.';
+const PASSWORD_SHORT = 'Password must be at least 8 characters.';
+const PASSWORDS_DIFFER = 'Passwords do not match.';
 
 // New password and its confirmation, checked in the order the app's forms use.
 export function checkNewPassword(password: string, confirmation: string, tooShort = PASSWORD_SHORT): void {

@@ -67,6 +67,9 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));
   });
 
+  // Browsers ask for it with every page; there is none to give.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
   app.get<{ Params: { family: string } }>('/card-assets/:family', async (request, reply) => {
     const sheet = SHEETS.get(request.params.family.replace(/\.css$/, '') as StyleFamily);
     if (!sheet || !request.params.family.endsWith('.css')) return reply.code(404).type('text/css').send('');

@@ -6,8 +6,8 @@ import { API_PREFIX, type ServiceContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../httpError';
 
-export const MENU_TITLE_MAX = 255;
-export const MENU_URL_MAX = 1000;
+const MENU_TITLE_MAX = 255;
+const MENU_URL_MAX = 1000;
 
 export function menuItems(db: Db, userId: number): MenuItem[] {
   return db.prepare<[number], MenuItem>('SELECT id, title, url FROM menu_items WHERE user_id = ? ORDER BY id').all(userId);

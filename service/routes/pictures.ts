@@ -20,7 +20,7 @@ const KINDS: Record<string, PictureKind> = {
 
 // The picture's own bytes decide its kind; its name and declared type are the
 // client's word only.
-export function sniffPicture(bytes: Buffer): PictureKind | undefined {
+function sniffPicture(bytes: Buffer): PictureKind | undefined {
   const starts = (signature: number[], at = 0): boolean => signature.every((byte, i) => bytes[at + i] === byte);
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return KINDS.png;
   if (starts([0xff, 0xd8, 0xff])) return KINDS.jpg;
