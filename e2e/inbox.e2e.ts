@@ -49,9 +49,13 @@ async function openInbox(account: Account): Promise<Page> {
   return page;
 }
 
-// Sheets slide and dialogs fade in: screenshots wait for the motion to end.
-async function settledShot(page: Page, name: string): Promise<void> {
+// Sheets slide and dialogs fade: wait for the motion to end before judging the page.
+async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+async function settledShot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await screenshot(page, name);
 }
 
@@ -118,6 +122,10 @@ describe('inbox', () => {
       ],
     );
 
+    // A tap on the sheet itself is kept by the sheet.
+    await page.getByText(ann.message).nth(1).click();
+    await settled(page);
+    assert.ok(await page.getByRole('button', { name: 'Save contact' }).isVisible());
     await closeSheet(page);
     await screenshot(page, 'inbox-read-and-unread');
 
