@@ -79,9 +79,10 @@ describe('Profile tab', () => {
     await saveBar(page).click();
     await page.getByText('Profile saved.').waitFor();
     await saveBar(page).waitFor({ state: 'hidden' });
-    // The hero shows the saved record.
-    await page.getByText(bio, { exact: true }).waitFor();
+    // The hero shows the saved record (a text, unlike the input that also holds the bio).
+    await page.locator(`div:text-is("${bio}")`).waitFor();
     await page.getByText('Morning Bakery', { exact: true }).waitFor();
+    await page.getByText('Profile saved.').scrollIntoViewIfNeeded();
     await screenshot(page, 'profile-tab-saved');
 
     const html = await cardPage(account);
@@ -95,12 +96,13 @@ describe('Profile tab', () => {
     await signIn(page, account);
 
     await pickPicture(page, 'Change profile picture', solidPng(64, 64, [102, 126, 234]));
+    // The browser build draws an <img> named by its alt text once the picture has loaded.
     const picture = page.getByRole('img', { name: 'Profile picture' });
     await picture.waitFor();
 
     const stored = (await storedUser(account)).profile_image;
     assert.match(stored, /\/uploads\/[0-9a-f]+\.png$/);
-    const shown = await picture.locator('img').getAttribute('src');
+    const shown = await picture.getAttribute('src');
     assert.equal(shown, stored, 'the hero loads the stored picture');
     assert.ok((await cardPage(account)).includes(`/uploads/${uploadName(stored)}`), 'the card page shows the picture');
     await screenshot(page, 'profile-tab-picture');
@@ -113,6 +115,7 @@ describe('Profile tab', () => {
 
     await pickPicture(page, 'Tap to add a cover photo', solidPng(160, 90, [24, 67, 92]));
     await page.getByRole('img', { name: 'Cover photo' }).waitFor();
+    await screenshot(page, 'profile-tab-cover');
     const stored = (await storedUser(account)).cover_image;
     assert.ok((await cardPage(account)).includes(`/uploads/${uploadName(stored)}`), 'the card page shows the cover');
 

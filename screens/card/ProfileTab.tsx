@@ -94,7 +94,8 @@ export function ProfileTab() {
 }
 
 const styles = StyleSheet.create({
-  banner: { marginTop: theme.space.md },
+  // The banner brings its own bottom margin and the next card its top one: keep one gap.
+  banner: { marginTop: theme.space.md, marginBottom: -theme.space.md },
   // The last input's own bottom margin already spaces the card's end.
   card: { marginTop: theme.space.md, paddingBottom: theme.space.xs },
 });
