@@ -37,7 +37,10 @@ function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomT
       paddingBottom: 14 + bottomInset,
       paddingTop: 12,
     },
-    tabBarLabelStyle: { fontSize: 12, fontWeight: '700', marginTop: 3 },
+    // Each item is padded by 5 and its glyph box is 28 high by default, which squeezes the
+    // label out of the 49 inside the bar's border and paddings; a box the glyph's size leaves it room.
+    tabBarIconStyle: { height: 22 },
+    tabBarLabelStyle: { fontSize: 12, lineHeight: 14, fontWeight: '700', marginTop: 3 },
     tabBarIcon: ({ focused, color }) => (
       <FontAwesome5 name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />
     ),
