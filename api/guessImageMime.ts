@@ -6,3 +6,9 @@ export function guessImageMime(path: string): ImageMime {
   if (extension === 'webp') return 'image/webp';
   return 'image/jpeg';
 }
+
+// The multipart part needs some file name; one that matches the type keeps servers that
+// look at it happy.
+export function imageFileName(type: ImageMime): string {
+  return `image.${type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length)}`;
+}

@@ -1,4 +1,4 @@
-import { guessImageMime } from './guessImageMime';
+import { guessImageMime, imageFileName } from './guessImageMime';
 
 // The native FormData streams the file from its local address itself.
 export async function appendImageFile(form: FormData, field: string, fileUri: string): Promise<void> {
@@ -6,6 +6,3 @@ export async function appendImageFile(form: FormData, field: string, fileUri: st
   form.append(field, { uri: fileUri, name: imageFileName(type), type } as unknown as Blob);
 }
 
-export function imageFileName(type: string): string {
-  return `image.${type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length)}`;
-}

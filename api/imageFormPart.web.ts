@@ -1,5 +1,6 @@
-import { guessImageMime } from './guessImageMime';
-import { imageFileName } from './imageFormPart';
+// Never import the phone variant from here: in the browser build that path resolves back
+// to this file.
+import { guessImageMime, imageFileName } from './guessImageMime';
 
 // In the browser the picker hands over a blob: or data: address, which has to be read
 // into a Blob before it can travel in a multipart form.
