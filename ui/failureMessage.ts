@@ -1,6 +1,11 @@
-// A failure keeps its own message even when that message is empty (the box then stays
-// hidden); the screen's fixed text is only for a failure that carries no message at all.
+// Raised where a success answer lacks what the screen reads (no body, no list, no id):
+// the call failed, but the failure has no text of its own.
+export class UnreadableAnswerError extends Error {}
+
+// A failure keeps its own message even when that message is empty (an "error" member of
+// ""); the screen's fixed text is only for a failure that carries no message at all.
 export function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof UnreadableAnswerError) return fallback;
   if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
     return error.message;
   }

@@ -11,7 +11,7 @@ import { Container } from '../../ui/Container';
 import { GradientButton } from '../../ui/GradientButton';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { theme, tint } from '../../ui/theme';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../../ui/failureMessage';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
 import { StrengthMeter } from './StrengthMeter';
 import { useBusy } from './useBusy';

@@ -7,7 +7,7 @@ import { GradientButton } from '../../ui/GradientButton';
 import { AuthFrame } from './AuthFrame';
 import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../../ui/failureMessage';
 import { FormBox } from './FormBox';
 import { useBusy } from './useBusy';
 

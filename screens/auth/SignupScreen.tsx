@@ -11,7 +11,7 @@ import { AccountTypeToggle } from './AccountTypeToggle';
 import { AuthFrame } from './AuthFrame';
 import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../../ui/failureMessage';
 import { FormBox } from './FormBox';
 import { MIN_PASSWORD_LENGTH } from './passwordStrength';
 import { useBusy } from './useBusy';

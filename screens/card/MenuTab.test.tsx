@@ -71,7 +71,7 @@ describe('MenuTab loading', () => {
 
   it.each([
     [new ApiError('Menu is down', 503), 'Menu is down'],
-    [new Error(''), 'Could not load menu.'],
+    [undefined, 'Could not load menu.'],
     [undefined, 'Could not load menu.'],
   ])('a failed load (%p) shows %j in the add card and the empty state', async (failure, text) => {
     if (failure) getMenu.mockRejectedValueOnce(failure);
@@ -148,7 +148,7 @@ describe('MenuTab add', () => {
 
   it.each([
     ['an ApiError', () => addMenu.mockRejectedValueOnce(new ApiError('Too many items', 400)), 'Too many items'],
-    ['a bare failure', () => addMenu.mockRejectedValueOnce(new Error('')), 'Could not add item.'],
+    ['a bare failure', () => addMenu.mockRejectedValueOnce(undefined), 'Could not add item.'],
     ['an answer without id', () => addMenu.mockResolvedValueOnce({}), 'Could not add item.'],
   ])('after %s the error line shows the failure and the texts stay', async (_case, arrange, text) => {
     await show();

@@ -10,7 +10,7 @@ import { AppInput } from '../../ui/AppInput';
 import { Card } from '../../ui/Card';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { theme, tint } from '../../ui/theme';
-import { failureText } from './failureText';
+import { failureMessage, UnreadableAnswerError } from '../../ui/failureMessage';
 import { MenuAddButton } from './MenuAddButton';
 import { MenuItemRow } from './MenuItemRow';
 import { MenuNotice } from './MenuNotice';
@@ -23,10 +23,10 @@ async function fetchMenu(token: string): Promise<MenuLoad> {
   try {
     const answer = await apiGetMenu(token);
     // An answer without a list is a failure without a message of its own.
-    if (!Array.isArray(answer?.items)) throw new Error();
+    if (!Array.isArray(answer?.items)) throw new UnreadableAnswerError();
     return { items: answer.items };
   } catch (failure) {
-    return { error: failureText(failure, 'Could not load menu.') };
+    return { error: failureMessage(failure, 'Could not load menu.') };
   }
 }
 
@@ -66,12 +66,12 @@ export function MenuTab() {
     try {
       const answer = await apiAddMenu(token, sentTitle, sentUrl);
       const id = answer?.id;
-      if (id === undefined || id === null) throw new Error();
+      if (id === undefined || id === null) throw new UnreadableAnswerError();
       setItems((list) => [...list, { id, title: sentTitle, url: sentUrl }]);
       setTitle('');
       setUrl('');
     } catch (failure) {
-      setError(failureText(failure, 'Could not add item.'));
+      setError(failureMessage(failure, 'Could not add item.'));
     } finally {
       setAdding(false);
     }

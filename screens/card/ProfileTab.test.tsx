@@ -124,9 +124,9 @@ describe('ProfileTab form', () => {
 
   it.each([
     ['Phone is invalid', 'Phone is invalid'],
-    ['', 'Save failed.'],
+    [undefined, 'Save failed.'],
   ])('shows a failed save with the message %j as %j and keeps the edit', async (message, shown) => {
-    update.mockRejectedValue(new Error(message));
+    update.mockRejectedValue(message === undefined ? undefined : new Error(message));
     const { updates } = renderTab();
     typeInto('Phone number', 'x');
     await pressSave();
@@ -253,9 +253,9 @@ describe.each([
 
   it.each([
     ['File too large', 'File too large'],
-    ['', 'Try again.'],
+    [undefined, 'Try again.'],
   ])('alerts a failed upload with the message %j as %j', async (message, shown) => {
-    upload.mockRejectedValue(new Error(message));
+    upload.mockRejectedValue(message === undefined ? undefined : new Error(message));
     const { updates } = renderTab();
     await pick();
     expect(alert).toHaveBeenCalledWith('Upload failed', shown);
@@ -299,7 +299,7 @@ describe('ProfileTab cover removal', () => {
   });
 
   it('alerts a failed removal and keeps the cover', async () => {
-    removeDelete.mockRejectedValue(new Error(''));
+    removeDelete.mockRejectedValue(undefined);
     renderTab({ cover_image: 'uploads/c.png' });
     await act(async () => confirm().remove.onPress?.());
     expect(alert).toHaveBeenLastCalledWith('Failed', 'Try again.');

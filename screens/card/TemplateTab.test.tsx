@@ -199,7 +199,7 @@ describe('TemplateTab save', () => {
 
   it.each([
     [new ApiError('Unknown template', 422), 'Unknown template'],
-    [new Error(''), 'Save failed.'],
+    [undefined, 'Save failed.'],
     ['thrown text', 'Save failed.'],
   ])('shows the failure of %p as %j and keeps the selection', async (failure, text) => {
     saveTemplate.mockRejectedValueOnce(failure);

@@ -11,7 +11,7 @@ import { openUrl } from '../../ui/openUrl';
 import { publicCardUrl } from '../../ui/publicCardUrl';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { shadow, theme } from '../../ui/theme';
-import { failureText } from './failureText';
+import { failureMessage } from '../../ui/failureMessage';
 import { TabIntro } from './TabIntro';
 import { TabPage } from './TabPage';
 import { TemplateTile } from './TemplateTile';
@@ -48,7 +48,7 @@ export function TemplateTab() {
       }
       setBanner({ ok: true, text: 'Template saved.' });
     } catch (error) {
-      setBanner({ ok: false, text: failureText(error, 'Save failed.') });
+      setBanner({ ok: false, text: failureMessage(error, 'Save failed.') });
     } finally {
       setLoading(false);
     }

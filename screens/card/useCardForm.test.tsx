@@ -126,7 +126,7 @@ describe('useCardForm', () => {
 
   it.each([
     ['the failure message', new Error('Phone is invalid'), 'Phone is invalid'],
-    ['the fallback for a failure without a message', new Error(''), 'Save failed.'],
+    ['the fallback for a failure without a message', undefined, 'Save failed.'],
     ['the fallback for a thrown non-error', 'boom', 'Save failed.'],
   ])('shows %s and keeps the edit', async (_case, failure, shown) => {
     update.mockRejectedValue(failure);

@@ -4,7 +4,7 @@ import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import type { BannerStatus } from '../../ui/StatusBanner';
-import { failureText } from './failureText';
+import { failureMessage } from '../../ui/failureMessage';
 import { savedUser } from './savedUser';
 
 export type FieldValues = Readonly<Record<string, string>>;
@@ -76,7 +76,7 @@ export function useCardForm(keys: readonly string[], user: User | undefined, { s
       updateUser(savedUser(await apiUpdateProfile(token, changes)));
       setBanner({ ok: true, text: successText });
     } catch (error) {
-      setBanner({ ok: false, text: failureText(error, 'Save failed.') });
+      setBanner({ ok: false, text: failureMessage(error, 'Save failed.') });
     } finally {
       setSaving(false);
     }

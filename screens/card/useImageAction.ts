@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { UserAnswer } from '../../api/operations';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
-import { failureText } from './failureText';
+import { failureMessage } from '../../ui/failureMessage';
 import { pickImage } from './pickImage';
 import { savedUser } from './savedUser';
 
@@ -32,7 +32,7 @@ export function useImageAction({ aspect, permissionMessage, upload }: PickOption
     try {
       updateUser(savedUser(await call(token)));
     } catch (error) {
-      showAlert(failureTitle, failureText(error, 'Try again.'));
+      showAlert(failureTitle, failureMessage(error, 'Try again.'));
     } finally {
       setBusy(false);
     }

@@ -310,7 +310,7 @@ describe('deleting', () => {
 describe('empty state and load errors', () => {
   it.each([
     ['a service error', new ApiError('Session expired.', 401), 'Session expired.'],
-    ['a failure without a message', new Error(''), 'Could not load messages.'],
+    ['a failure without a message', undefined, 'Could not load messages.'],
   ])('shows %s in place of the no-messages text until a load succeeds', async (_case, failure, text) => {
     getMessages.mockRejectedValue(failure);
     renderInbox();

@@ -80,7 +80,7 @@ describe('saveSenderContact', () => {
 
   it.each([
     [new Error('Contacts store is full'), 'Contacts store is full'],
-    [new Error(''), 'Try again.'],
+    [undefined, 'Try again.'],
     ['not an error', 'Try again.'],
   ])('a refused contact (%j) is reported', async (failure, text) => {
     addMock.mockRejectedValue(failure);

@@ -1,6 +1,6 @@
 import type { Message } from '../../api/types';
 import { showAlert } from '../../ui/alert';
-import { failureText } from '../card/failureText';
+import { failureMessage } from '../../ui/failureMessage';
 import { addContact, requestPermission } from './contactsStore';
 import { buildSenderContact, hasContactDetails } from './senderContact';
 
@@ -30,6 +30,6 @@ export async function saveSenderContact(message: Message): Promise<void> {
     await addContact(contact);
     showAlert('Saved', `${contact.name} added to your contacts.`);
   } catch (error) {
-    showAlert('Could not save', failureText(error, 'Try again.'));
+    showAlert('Could not save', failureMessage(error, 'Try again.'));
   }
 }

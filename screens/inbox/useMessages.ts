@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
-import { failureText } from '../card/failureText';
+import { failureMessage } from '../../ui/failureMessage';
 import { isUnread, reuseUnchanged, sameId } from './messageFields';
 
 export const POLL_INTERVAL_MS = 10000;
@@ -41,7 +41,7 @@ export function useMessages() {
       setMessages((list) => reuseUnchanged(list, next));
       setLoadError(undefined);
     } catch (error) {
-      setLoadError(failureText(error, 'Could not load messages.'));
+      setLoadError(failureMessage(error, 'Could not load messages.'));
     }
   }, []);
 
