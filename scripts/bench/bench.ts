@@ -1,0 +1,132 @@
+// Measures the app against a bare skeleton of the same stack, built and run side by side
+// in one go, since absolute times on a shared machine drift: bundle sizes, cold starts
+// in headless Chromium and the inbox with 5,000 messages. Prints one table and writes it
+// to scripts/bench/latest.md.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
+import { startService } from '../../service/server';
+import { launchBrowser } from './browser';
+import { measureColdStarts, type ColdStarts } from './coldStart';
+import { measureInbox, type InboxFigures } from './inbox';
+import { seedMember } from './seed';
+import { exportBundles, type Bundles } from './sizes';
+import { makeSkeletonProject } from './skeletonProject';
+import { Cleanups, log, step } from './steps';
+import { goalMet, renderTable, type Row } from './table';
+
+const INBOX_SIZE = 5000;
+const COLD_START_RUNS = 10;
+const POLLS = 200;
+const MB = 1_000_000;
+
+const MINUTE = 60_000;
+
+function sizeRows(app: Bundles, skeleton: Bundles): Row[] {
+  const android = { ratioAtMost: 1.35 };
+  const web = { ratioAtMost: 1.5 };
+  return [
+    { metric: 'Android Hermes bundle', unit: 'bytes', app: app.android.raw, skeleton: skeleton.android.raw, goal: android },
+    { metric: 'Android Hermes bundle, gzip', unit: 'bytes', app: app.android.gzip, skeleton: skeleton.android.gzip, goal: android },
+    { metric: 'Web JS', unit: 'bytes', app: app.web.raw, skeleton: skeleton.web.raw, goal: web },
+    { metric: 'Web JS, gzip', unit: 'bytes', app: app.web.gzip, skeleton: skeleton.web.gzip, goal: web },
+  ];
+}
+
+function startRows(cold: ColdStarts): Row[] {
+  const goal = { ratioAtMost: 1.3 };
+  return [
+    { metric: `Cold start to "Login" ready (median of ${cold.runs})`, unit: 'ms', app: cold.login, skeleton: cold.skeleton, goal },
+    { metric: `Cold start signed in to Profile name (median of ${cold.runs})`, unit: 'ms', app: cold.signedIn, skeleton: cold.skeleton, goal },
+  ];
+}
+
+function inboxRows(inbox: InboxFigures): Row[] {
+  return [
+    { metric: `Inbox of ${INBOX_SIZE}: answer to first rows drawn (median)`, unit: 'ms', app: inbox.firstRowsMs },
+    { metric: 'Inbox poll with the same list: main-thread time (median)', unit: 'ms', app: inbox.pollTaskMs },
+    { metric: 'Inbox JS heap after the first poll', unit: 'MB', app: inbox.heapAfterFirstPoll / MB },
+    {
+      metric: `Inbox JS heap growth after ${inbox.polls} polls`,
+      unit: 'MB',
+      app: (inbox.heapAfterPolls - inbox.heapAfterFirstPoll) / MB,
+      goal: { atMost: 2 },
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const cleanups = new Cleanups();
+  process.once('SIGINT', () => {
+    log('interrupted, cleaning up');
+    void cleanups.runAll().then(() => process.exit(130));
+  });
+  const workDir = mkdtempSync(path.join(tmpdir(), 'kivora-bench-'));
+  cleanups.add(() => rmSync(workDir, { recursive: true, force: true }));
+  try {
+    const chromiumPath = findChromium();
+    const dataDir = path.join(workDir, 'data');
+    const service = await step('service started', 30_000, () =>
+      startService({ dataDir, port: 0, host: LOOPBACK, demoPassword: randomBytes(12).toString('hex'), quiet: true }),
+    );
+    cleanups.add(() => service.close());
+    const member = await step(`member seeded with ${INBOX_SIZE} messages`, MINUTE, () =>
+      seedMember(service.url, dataDir, INBOX_SIZE),
+    );
+
+    const skeletonDir = makeSkeletonProject(path.join(workDir, 'skeleton-project'));
+    const cacheDir = path.join(workDir, 'bundler-cache');
+    mkdirSync(cacheDir);
+    const exportOptions = { apiBase: service.url, cacheDir };
+    const app = await step('app exported', 5 * MINUTE, (signal) =>
+      exportBundles(projectRoot, path.join(workDir, 'app'), { ...exportOptions, signal }),
+    );
+    const skeleton = await step('skeleton exported', 5 * MINUTE, (signal) =>
+      exportBundles(skeletonDir, path.join(workDir, 'skeleton'), { ...exportOptions, signal }),
+    );
+
+    const appServer = await serveStatic(app.webDir);
+    cleanups.add(() => closeServer(appServer));
+    const skeletonServer = await serveStatic(skeleton.webDir);
+    cleanups.add(() => closeServer(skeletonServer));
+    const urlOf = (server: typeof appServer) => `http://${LOOPBACK}:${(server.address() as AddressInfo).port}`;
+    const appUrl = urlOf(appServer);
+
+    const browser = await step('browser started', MINUTE, () => launchBrowser(chromiumPath));
+    cleanups.add(() => browser.close());
+    const cold = await step('cold starts measured', 5 * MINUTE, () =>
+      measureColdStarts(browser, { appUrl, skeletonUrl: urlOf(skeletonServer), member, runs: COLD_START_RUNS }),
+    );
+    const inbox = await step('inbox measured', 5 * MINUTE, () => measureInbox(browser, { appUrl, member, polls: POLLS }));
+
+    const rows = [...sizeRows(app, skeleton), ...startRows(cold), ...inboxRows(inbox)];
+    const withGoals = rows.filter((row) => goalMet(row) !== undefined);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const report = [
+      renderTable(rows),
+      '',
+      `${withGoals.filter((row) => goalMet(row)).length} of ${withGoals.length} goals met. ` +
+        `Chromium ${browser.version()} at 412×915, ${availableParallelism()} cores; ` +
+        `an idle page spends ${inbox.idleTaskMs.toFixed(1)} ms of main-thread time in the same window as a poll; ` +
+        `the whole run took ${seconds} s.`,
+      '',
+    ].join('\n');
+    console.log(`\n${report}`);
+    writeFileSync(path.join(__dirname, 'latest.md'), `# Benchmark\n\n${report}`);
+  } finally {
+    await cleanups.runAll();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,62 @@
+import { median } from './stats';
+import { formatValue, goalMet, renderTable, type Row } from './table';
+
+describe('median', () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[7], 7],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('refuses an empty list', () => {
+    expect(() => median([])).toThrow('median of no values');
+  });
+});
+
+describe('benchmark table', () => {
+  const ratioRow = (app: number, skeleton: number): Row => ({
+    metric: 'Web JS',
+    unit: 'bytes',
+    app,
+    skeleton,
+    goal: { ratioAtMost: 1.5 },
+  });
+
+  it.each<[string, Row, boolean | undefined]>([
+    ['under the ratio', ratioRow(140, 100), true],
+    ['exactly at the ratio', ratioRow(150, 100), true],
+    ['over the ratio', ratioRow(151, 100), false],
+    ['under a bound of its own', { metric: 'heap', unit: 'MB', app: 1.9, goal: { atMost: 2 } }, true],
+    ['over a bound of its own', { metric: 'heap', unit: 'MB', app: 2.1, goal: { atMost: 2 } }, false],
+    ['without a goal', { metric: 'rows', unit: 'ms', app: 12 }, undefined],
+    ['with a ratio goal but no skeleton figure', { metric: 'x', unit: 'ms', app: 1, goal: { ratioAtMost: 1.3 } }, undefined],
+  ])('judges a row %s', (_, row, expected) => {
+    expect(goalMet(row)).toBe(expected);
+  });
+
+  it.each([
+    [1234567, 'bytes', '1,234,567 B'],
+    [95.46, 'ms', '95.5 ms'],
+    [381.6, 'ms', '382 ms'],
+    [-0.104, 'MB', '-0.10 MB'],
+  ] as const)('formats %d %s as %s', (value, unit, text) => {
+    expect(formatValue(value, unit)).toBe(text);
+  });
+
+  it('renders one line per row with ratio, goal and verdict', () => {
+    const table = renderTable([
+      ratioRow(2000, 1000),
+      { metric: 'Inbox heap growth', unit: 'MB', app: 0.5, goal: { atMost: 2 } },
+      { metric: 'First rows', unit: 'ms', app: 40 },
+    ]);
+    expect(table.split('\n')).toEqual([
+      '| metric | app | skeleton | ratio | goal | met? |',
+      '| --- | ---: | ---: | ---: | ---: | :---: |',
+      '| Web JS | 2,000 B | 1,000 B | 2.00× | ≤ 1.5× | no |',
+      '| Inbox heap growth | 0.50 MB | — | — | ≤ 2.00 MB | yes |',
+      '| First rows | 40.0 ms | — | — | — | — |',
+    ]);
+  });
+});
