@@ -1,8 +1,8 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, tint } from '../ui/theme';
+import { GlyphTile } from '../ui/GlyphTile';
+import { theme } from '../ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -28,9 +28,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     return (
       <View style={styles.screen}>
-        <View style={styles.icon}>
-          <FontAwesome5 name="redo-alt" solid size={24} color={theme.colors.primaryDark} />
-        </View>
+        <GlyphTile icon="redo-alt" />
         <Text style={styles.title}>Something went wrong</Text>
         <Text style={styles.text}>Kivora ran into a problem. Your card and messages are safe.</Text>
         <Pressable
@@ -48,15 +46,6 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xl, backgroundColor: theme.colors.bg },
-  icon: {
-    width: 60,
-    height: 60,
-    borderRadius: 18,
-    backgroundColor: tint.primary12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: theme.space.md,
-  },
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, marginBottom: 6 },
   text: { fontSize: 14, color: theme.colors.inkSoft, textAlign: 'center', marginBottom: theme.space.lg },
   button: { backgroundColor: theme.colors.ink, borderRadius: theme.radius.md, paddingVertical: 14, paddingHorizontal: 32 },

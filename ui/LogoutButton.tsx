@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from './theme';
 
 type Props = { onPress: () => void };
 

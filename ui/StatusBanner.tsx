@@ -12,6 +12,7 @@ export function StatusBanner({ status }: Props) {
   const { ok, text } = status;
   return (
     <View
+      accessible
       accessibilityLiveRegion="polite"
       accessibilityRole={ok ? 'text' : 'alert'}
       style={[styles.row, { backgroundColor: ok ? theme.colors.successBg : theme.colors.dangerBg }]}

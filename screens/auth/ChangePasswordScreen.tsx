@@ -8,9 +8,10 @@ import { showAlert } from '../../ui/alert';
 import { AppInput } from '../../ui/AppInput';
 import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
+import { GlyphTile } from '../../ui/GlyphTile';
 import { GradientButton } from '../../ui/GradientButton';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
-import { theme, tint } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { failureMessage } from '../../ui/failureMessage';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
 import { StrengthMeter } from './StrengthMeter';
@@ -83,9 +84,7 @@ export function ChangePasswordScreen() {
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <Container style={styles.column}>
         <View style={styles.header}>
-          <View style={styles.tile}>
-            <FontAwesome5 name="shield-alt" solid size={24} color={theme.colors.primaryDark} />
-          </View>
+          <GlyphTile icon="shield-alt" />
           <Text style={styles.title} accessibilityRole="header">
             Keep your account secure
           </Text>
@@ -138,15 +137,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
   column: { padding: theme.space.lg },
   header: { alignItems: 'center', marginBottom: theme.space.lg },
-  tile: {
-    width: 60,
-    height: 60,
-    borderRadius: 18,
-    backgroundColor: tint.primary12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: theme.space.md,
-  },
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
   subtitle: { fontSize: 14, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.xs },
   forgot: {

@@ -4,7 +4,7 @@ import { ApiError } from '../../api/ApiError';
 import { apiForgotPassword } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
 import { renderWithProviders } from '../../test/render';
-import { fakeScreenProps } from './fakeScreenProps';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../../api/operations');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import type { AuthStackParamList } from '../../app/routes';
 import { fakeSession, renderWithProviders } from '../../test/render';
-import { fakeScreenProps } from './fakeScreenProps';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { LoginScreen } from './LoginScreen';
 
 const EMPTY_FIELDS = 'Please enter your email/username and password.';

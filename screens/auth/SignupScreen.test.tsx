@@ -6,7 +6,7 @@ import { apiSignup } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
 import { renderWithProviders } from '../../test/render';
 import { theme } from '../../ui/theme';
-import { fakeScreenProps } from './fakeScreenProps';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../api/operations');

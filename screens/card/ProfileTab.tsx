@@ -14,7 +14,7 @@ import { CoverCard } from './CoverCard';
 import { EditTabFrame } from './EditTabFrame';
 import { FieldInput } from './FieldInput';
 import { HeroActions } from './HeroActions';
-import { LogoutButton } from './LogoutButton';
+import { LogoutButton } from '../../ui/LogoutButton';
 import { ProfileHero } from './ProfileHero';
 import { profileFields } from './profileFields';
 import { useCardForm, type CardFormOptions } from './useCardForm';

@@ -7,7 +7,7 @@ import type { AppStackParamList } from '../../app/routes';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
-import { fakeScreenProps } from '../auth/fakeScreenProps';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../ui/openUrl');

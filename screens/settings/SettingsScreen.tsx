@@ -12,7 +12,7 @@ import { openUrl } from '../../ui/openUrl';
 import { publicCardUrl } from '../../ui/publicCardUrl';
 import { shareLink } from '../../ui/shareLink';
 import { theme } from '../../ui/theme';
-import { LogoutButton } from '../card/LogoutButton';
+import { LogoutButton } from '../../ui/LogoutButton';
 import { Avatar } from './Avatar';
 import { Divider } from './Divider';
 import { Item } from './Item';
