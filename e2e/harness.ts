@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { BROWSER_ARGS } from './support';
+
+// Set by e2e/run.ts, which builds the app and starts the service for the whole run.
+function setting(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e".`);
+  return value;
+}
+
+export const appUrl = setting('E2E_APP_URL', process.env.E2E_APP_URL);
+export const serviceUrl = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+export const apiUrl = `${serviceUrl}/api/mobile`;
+
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+
+const browsers = new Set<Browser>();
+
+// Closed by the harness after the file's last test; closing one earlier is fine too.
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM), args: BROWSER_ARGS });
+  browsers.add(browser);
+  return browser;
+}
+
+// The browser logs every non-2xx answer and every aborted request as a console error of
+// its own; the app shows those failures in its UI, where the tests check them.
+const BROWSER_NETWORK_LOG = /^Failed to load resource:/;
+
+let pageFailures: string[] = [];
+
+function takePageFailures(): string[] {
+  const taken = pageFailures;
+  pageFailures = [];
+  return taken;
+}
+
+function failOnPageErrors(): void {
+  const failures = takePageFailures();
+  if (failures.length > 0) throw new Error(`The page reported errors:\n${failures.join('\n')}`);
+}
+
+// An uncaught exception or console error in any page fails the test during which it happened.
+afterEach(failOnPageErrors);
+
+after(async () => {
+  await Promise.all([...browsers].map((browser) => browser.close()));
+  failOnPageErrors();
+});
+
+// A phone-sized page in a fresh context, so no two pages share a device store.
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Generous for a loaded build machine, short enough that a missing element fails soon.
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageFailures.push(`pageerror: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !BROWSER_NETWORK_LOG.test(message.text())) {
+      pageFailures.push(`console.error: ${message.text()}`);
+    }
+  });
+  return page;
+}
+
+export type AccountType = 'business' | 'personal';
+
+export type Account = {
+  email: string;
+  username: string;
+  password: string;
+  fullName: string;
+  accountType: AccountType;
+};
+
+export class ServiceError extends Error {
+  name = 'ServiceError';
+  constructor(
+    message: string,
+    public status: number,
+    public body: unknown,
+  ) {
+    super(message);
+  }
+}
+
+async function callService<T>(method: 'GET' | 'POST', apiPath: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${apiUrl}${apiPath}`, {
+    method,
+    headers,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await response.text();
+  const parsed: unknown = text ? JSON.parse(text) : undefined;
+  if (!response.ok) throw new ServiceError(`${method} ${apiPath} answered ${response.status}: ${text}`, response.status, parsed);
+  return parsed as T;
+}
+
+export const uniqueSuffix = (): string => `${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
+
+// Every test signs up its own account, so tests never see each other's data.
+export async function createAccount({ accountType = 'business' }: { accountType?: AccountType } = {}): Promise<Account> {
+  const suffix = uniqueSuffix();
+  const email = `e2e-${suffix}@example.com`;
+  const password = `pass-${suffix}`;
+  const fullName = `E2E ${accountType} ${suffix}`;
+  await callService('POST', '/signup.php', {
+    full_name: fullName,
+    email,
+    phone: '+1 555 0100',
+    password,
+    confirm_password: password,
+    account_type: accountType,
+  });
+  const { user } = await callService<{ user: { username: string } }>('POST', '/login.php', { identifier: email, password });
+  return { email, username: user.username, password, fullName, accountType };
+}
+
+export type ServiceSession = {
+  token: string;
+  get: <T = unknown>(apiPath: string) => Promise<T>;
+  post: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
+};
+
+// Direct API calls for arranging data and checking results; paths follow "/api/mobile".
+export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promise<ServiceSession> {
+  const { token } = await callService<{ token: string }>('POST', '/login.php', {
+    identifier: account.email,
+    password: account.password,
+  });
+  return {
+    token,
+    get: (apiPath) => callService('GET', apiPath, undefined, token),
+    post: (apiPath, body) => callService('POST', apiPath, body, token),
+  };
+}
+
+// Screens left below the top of a stack stay in the page, hidden; only the shown one counts.
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+// The tab bar's buttons carry their glyph in the accessible name, so match the label's end.
+export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl);
+}
+
+// Signs in through the login screen and waits for the signed-in tabs.
+export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
+  await openApp(page);
+  await field(page, 'Email or Username').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await tabButton(page, 'Profile').waitFor();
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
