@@ -10,6 +10,7 @@ import {
   launchBrowser,
   newPhonePage,
   openApp,
+  rememberSecret,
   screenshot,
   serviceUrl,
   signIn,
@@ -45,6 +46,7 @@ const storedSession = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('kivora_token'), localStorage.getItem('kivora_session')]);
 
 async function tryLogin(page: Page, identifier: string, password: string): Promise<void> {
+  rememberSecret(password);
   await field(page, 'Email or Username').fill(identifier);
   await field(page, 'Password').fill(password);
   await loginButton(page).click();
@@ -125,6 +127,7 @@ describe('signed in', () => {
     await page.getByRole('button', { name: 'Change password' }).click();
     await page.getByText('Keep your account secure').waitFor();
     const newPassword = `fresh-${uniqueSuffix()}A1`;
+    rememberSecret(newPassword);
     await field(page, 'Current password').fill(account.password);
     await field(page, 'At least 8 characters').fill('short');
     await field(page, 'Re-enter new password').fill('short');

@@ -40,8 +40,24 @@ function takePageFailures(): string[] {
   return taken;
 }
 
+// Every password and bearer token a test handles; none may ever reach a page's console.
+const secrets = new Set<string>();
+let consoleLines: string[] = [];
+let consoleLinesChecked = 0;
+
+export function rememberSecret(secret: string | null | undefined): void {
+  if (secret) secrets.add(secret);
+}
+
+function leakedSecrets(): string[] {
+  const lines = consoleLines;
+  consoleLines = [];
+  consoleLinesChecked += lines.length;
+  return lines.filter((line) => [...secrets].some((secret) => line.includes(secret))).map((line) => `secret in console: ${line}`);
+}
+
 function failOnPageErrors(): void {
-  const failures = takePageFailures();
+  const failures = [...takePageFailures(), ...leakedSecrets()];
   if (failures.length > 0) throw new Error(`The page reported errors:\n${failures.join('\n')}`);
 }
 
@@ -51,6 +67,7 @@ afterEach(failOnPageErrors);
 after(async () => {
   await Promise.all([...browsers].map((browser) => browser.close()));
   failOnPageErrors();
+  console.log(`[e2e] ${path.basename(process.argv[1] ?? '')}: ${consoleLinesChecked} console lines held none of ${secrets.size} passwords and tokens`);
 });
 
 // A phone-sized page in a fresh context, so no two pages share a device store.
@@ -61,6 +78,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => pageFailures.push(`pageerror: ${error.stack ?? error.message}`));
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error' && !BROWSER_NETWORK_LOG.test(message.text())) {
       pageFailures.push(`console.error: ${message.text()}`);
     }
@@ -99,6 +117,7 @@ async function callService<T>(method: 'GET' | 'POST', apiPath: string, body?: un
   });
   const text = await response.text();
   const parsed: unknown = text ? JSON.parse(text) : undefined;
+  if (typeof parsed === 'object' && parsed !== null && 'token' in parsed && typeof parsed.token === 'string') rememberSecret(parsed.token);
   if (!response.ok) throw new ServiceError(`${method} ${apiPath} answered ${response.status}: ${text}`, response.status, parsed);
   return parsed as T;
 }
@@ -110,6 +129,7 @@ export async function createAccount({ accountType = 'business' }: { accountType?
   const suffix = uniqueSuffix();
   const email = `e2e-${suffix}@example.com`;
   const password = `pass-${suffix}`;
+  rememberSecret(password);
   const fullName = `E2E ${accountType} ${suffix}`;
   await callService('POST', '/signup.php', {
     full_name: fullName,
@@ -160,6 +180,7 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   await field(page, 'Password').fill(account.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await tabButton(page, 'Profile').waitFor();
+  rememberSecret(await page.evaluate(() => window.localStorage.getItem('kivora_token')));
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
