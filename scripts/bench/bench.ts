@@ -47,7 +47,7 @@ function startRows(cold: ColdStarts): Row[] {
 
 function inboxRows(inbox: InboxFigures): Row[] {
   return [
-    { metric: `Inbox of ${INBOX_SIZE}: answer to first rows drawn (median)`, unit: 'ms', app: inbox.firstRowsMs },
+    { metric: `Inbox of ${INBOX_SIZE.toLocaleString('en-US')}: answer to first rows drawn (median)`, unit: 'ms', app: inbox.firstRowsMs },
     { metric: 'Inbox poll with the same list: main-thread time (median)', unit: 'ms', app: inbox.pollTaskMs },
     { metric: 'Inbox JS heap after the first poll', unit: 'MB', app: inbox.heapAfterFirstPoll / MB },
     {

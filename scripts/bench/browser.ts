@@ -7,10 +7,8 @@ import type { Member } from './seed';
 export const VIEWPORT = { width: 412, height: 915 };
 const WAIT_MS = 30_000;
 
-// The service sends no CORS headers (the phone needs none), so the browser build talks
-// to it from another origin only with the same-origin checks off.
 export const launchBrowser = (executablePath: string): Promise<Browser> =>
-  chromium.launch({ executablePath, args: [...BROWSER_ARGS, '--disable-web-security'] });
+  chromium.launch({ executablePath, args: BROWSER_ARGS });
 
 // A fresh context: nothing cached, nothing stored, unless a member is given, whose
 // session is in the device store before the app's first line runs.
