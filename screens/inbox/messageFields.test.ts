@@ -1,5 +1,5 @@
 import type { Message } from '../../api/types';
-import { isUnread, messageDate, reuseUnchanged } from './messageFields';
+import { isUnread, messageDate, readMessages, reuseUnchanged } from './messageFields';
 
 const a: Message = { id: 1, name: 'Ann', message: 'Hi', created_at: '2024-03-05 14:07:00', is_read: 0 };
 const b: Message = { id: '2', name: 'Bo', message: 'Yo', email: 'bo@x.io', is_read: true };
@@ -71,5 +71,20 @@ describe('reuseUnchanged', () => {
     expect(merged[1]).toBe(b);
     expect(reuseUnchanged([a, b], [{ ...b }, { ...a }])).toEqual([b, a]);
     expect(reuseUnchanged([a, b], [{ ...a }])).toEqual([a]);
+  });
+});
+
+describe('readMessages', () => {
+  const empty = { name: '', email: '', phone: '', message: '', created_at: '' };
+
+  it.each<[string, unknown, object[]]>([
+    ['no list', undefined, []],
+    ['a list that is not one', { 0: a }, []],
+    ['entries that are not records', [null, 'x', 3, [a]], []],
+    ['a well-formed record', [a], [{ ...a, email: '', phone: '', is_read: false }]],
+    ['members of the wrong type', [{ id: { n: 1 }, name: 42, email: {}, message: ['hi'], created_at: 20240305, is_read: 'yes' }], [{ ...empty, id: '', name: '42', created_at: '20240305', is_read: true }]],
+    ['unknown members kept', [{ id: 7, extra: 'kept' }], [{ ...empty, id: 7, extra: 'kept', is_read: false }]],
+  ])('%s', (_label, list, expected) => {
+    expect(readMessages(list)).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { failureMessage } from '../../ui/failureMessage';
-import { isUnread, reuseUnchanged, sameId } from './messageFields';
+import { isUnread, readMessages, reuseUnchanged, sameId } from './messageFields';
 
 export const POLL_INTERVAL_MS = 10000;
 
@@ -37,7 +37,7 @@ export function useMessages() {
     try {
       const answer = await apiGetMessages(current);
       // An answer without a list is read as an empty inbox.
-      const next = Array.isArray(answer?.messages) ? answer.messages : [];
+      const next = readMessages(answer?.messages);
       setMessages((list) => reuseUnchanged(list, next));
       setLoadError(undefined);
     } catch (error) {
