@@ -6,7 +6,7 @@ export const DEFAULT_ACCOUNT_TYPE: AccountType = 'business';
 
 export function normalizeAccountType(stored?: string | null): AccountType {
   // toLowerCase is the locale-independent mapping; trim covers the Unicode white space.
-  const value = (stored ?? '').toLowerCase().trim();
+  const value = (typeof stored === 'string' ? stored : '').toLowerCase().trim();
   if (value === 'personal') return 'personal';
   if (value === 'business') return 'business';
   return DEFAULT_ACCOUNT_TYPE;

@@ -1,6 +1,8 @@
 import { SITE_ORIGIN } from './config';
+import { recordText } from './recordText';
 
-function resolveImagePath(path?: string | null): string | undefined {
+function resolveImagePath(stored?: string | null): string | undefined {
+  const path = recordText(stored);
   if (!path) return undefined;
   if (/^https?:\/\//i.test(path)) return path;
   return `${SITE_ORIGIN}/${path.replace(/^\/+/, '')}`;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profileImageUrl } from '../../api/imageUrls';
+import { recordText } from '../../api/recordText';
 import type { User } from '../../api/types';
 import { initialLetter } from '../../ui/initialLetter';
 import { shadow, theme, tint } from '../../ui/theme';
@@ -11,7 +12,8 @@ type Props = { user: User; uploading: boolean; onPickPicture: () => void };
 
 // Always the saved record, never the unsaved form.
 export function ProfileHero({ user, uploading, onPickPicture }: Props) {
-  const name = user.business_name || user.full_name || '';
+  const name = recordText(user.business_name) || recordText(user.full_name);
+  const bio = recordText(user.bio);
   return (
     <View style={styles.panel}>
       <Pressable
@@ -24,8 +26,8 @@ export function ProfileHero({ user, uploading, onPickPicture }: Props) {
         <CameraBadge busy={uploading} />
       </Pressable>
       <Text style={styles.name}>{name}</Text>
-      <Text style={styles.handle}>@{user.username ?? ''}</Text>
-      {user.bio ? <Text style={styles.bio}>{user.bio}</Text> : null}
+      <Text style={styles.handle}>@{recordText(user.username)}</Text>
+      {bio ? <Text style={styles.bio}>{bio}</Text> : null}
     </View>
   );
 }

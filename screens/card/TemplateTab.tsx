@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../account/accountTypes';
 import { apiSaveTemplate } from '../../api/operations';
+import { recordText } from '../../api/recordText';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { GradientButton } from '../../ui/GradientButton';
@@ -18,7 +19,7 @@ import { TemplateTile } from './TemplateTile';
 import { useDoubleTap } from './useDoubleTap';
 
 const initialTemplate = (user: User | undefined): string =>
-  user?.card_template || defaultTemplateForAccount(user?.account_type);
+  recordText(user?.card_template) || defaultTemplateForAccount(user?.account_type);
 
 export function TemplateTab() {
   const { user, token, refresh } = useAuth();

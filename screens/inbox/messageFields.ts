@@ -1,3 +1,4 @@
+import { recordText as text } from '../../api/recordText';
 import type { Message } from '../../api/types';
 import { formatServerDate } from '../../ui/formatServerDate';
 
@@ -43,8 +44,6 @@ export function reuseUnchanged(current: Message[], next: Message[]): Message[] {
 export function messageDate(message: Message): string {
   return message.created_at ? formatServerDate(message.created_at, 'datetime') : '';
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 // The service's list as the inbox can draw it: entries that are not records are dropped,
 // text members that are not text count as empty, an id keeps its number or text form.

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { profileImageUrl } from '../../api/imageUrls';
+import { recordText } from '../../api/recordText';
 import type { AppStackParamList } from '../../app/routes';
 import { useAuth } from '../../session/AuthContext';
 import { Card } from '../../ui/Card';
@@ -23,9 +24,11 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
 
   const pictureUrl = user ? profileImageUrl(user.profile_image) : undefined;
   const cardUrl = user ? publicCardUrl(user.username) : '';
-  const displayName = user?.business_name || user?.full_name || 'Your account';
+  const displayName = recordText(user?.business_name) || recordText(user?.full_name) || 'Your account';
+  const username = recordText(user?.username);
+  const createdAt = recordText(user?.created_at);
   const letter = initialLetter([user?.business_name, user?.username]);
-  const memberSince = user?.created_at ? formatServerDate(user.created_at, 'date') : '—';
+  const memberSince = createdAt ? formatServerDate(createdAt, 'date') : '—';
 
   return (
     <ScrollView style={styles.screen}>
@@ -36,7 +39,7 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {displayName}
             </Text>
-            <Text style={styles.handle}>@{user?.username ?? ''}</Text>
+            <Text style={styles.handle}>@{username}</Text>
           </View>
         </Card>
 
@@ -56,8 +59,8 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
 
         <Text style={styles.group}>Details</Text>
         <Card style={styles.tight}>
-          <Row first label="Email" value={user?.email || '—'} />
-          <Row label="Username" value={user ? `@${user.username ?? ''}` : '—'} />
+          <Row first label="Email" value={recordText(user?.email) || '—'} />
+          <Row label="Username" value={user ? `@${username}` : '—'} />
           <Row label="Member since" value={memberSince} />
         </Card>
 
