@@ -10,14 +10,14 @@ import path from 'node:path';
 
 import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
 import { startService } from '../../service/server';
-import { launchBrowser } from './browser';
+import { launchBrowser, VIEWPORT } from './browser';
 import { measureColdStarts, type ColdStarts } from './coldStart';
 import { measureInbox, type InboxFigures } from './inbox';
 import { seedMember } from './seed';
 import { exportBundles, type Bundles } from './sizes';
 import { makeSkeletonProject } from './skeletonProject';
-import { Cleanups, log, step } from './steps';
-import { goalMet, renderTable, type Row } from './table';
+import { BenchRun, log } from './steps';
+import { formatValue, goalMet, renderTable, type Row } from './table';
 
 const INBOX_SIZE = 5000;
 const COLD_START_RUNS = 10;
@@ -61,21 +61,22 @@ function inboxRows(inbox: InboxFigures): Row[] {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const cleanups = new Cleanups();
+  const run = new BenchRun();
   process.once('SIGINT', () => {
     log('interrupted, cleaning up');
-    void cleanups.runAll().then(() => process.exit(130));
+    run.stop();
   });
   const workDir = mkdtempSync(path.join(tmpdir(), 'kivora-bench-'));
-  cleanups.add(() => rmSync(workDir, { recursive: true, force: true }));
+  // A stopped export may still be writing its cache for a moment.
+  run.onCleanup(() => rmSync(workDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
   try {
     const chromiumPath = findChromium();
     const dataDir = path.join(workDir, 'data');
-    const service = await step('service started', 30_000, () =>
+    const service = await run.step('service started', 30_000, () =>
       startService({ dataDir, port: 0, host: LOOPBACK, demoPassword: randomBytes(12).toString('hex'), quiet: true }),
     );
-    cleanups.add(() => service.close());
-    const member = await step(`member seeded with ${INBOX_SIZE} messages`, MINUTE, () =>
+    run.onCleanup(() => service.close());
+    const member = await run.step(`member seeded with ${INBOX_SIZE} messages`, MINUTE, () =>
       seedMember(service.url, dataDir, INBOX_SIZE),
     );
 
@@ -83,43 +84,45 @@ async function main(): Promise<void> {
     const cacheDir = path.join(workDir, 'bundler-cache');
     mkdirSync(cacheDir);
     const exportOptions = { apiBase: service.url, cacheDir };
-    const app = await step('app exported', 5 * MINUTE, (signal) =>
+    const app = await run.step('app exported', 5 * MINUTE, (signal) =>
       exportBundles(projectRoot, path.join(workDir, 'app'), { ...exportOptions, signal }),
     );
-    const skeleton = await step('skeleton exported', 5 * MINUTE, (signal) =>
+    const skeleton = await run.step('skeleton exported', 5 * MINUTE, (signal) =>
       exportBundles(skeletonDir, path.join(workDir, 'skeleton'), { ...exportOptions, signal }),
     );
 
     const appServer = await serveStatic(app.webDir);
-    cleanups.add(() => closeServer(appServer));
+    run.onCleanup(() => closeServer(appServer));
     const skeletonServer = await serveStatic(skeleton.webDir);
-    cleanups.add(() => closeServer(skeletonServer));
+    run.onCleanup(() => closeServer(skeletonServer));
     const urlOf = (server: typeof appServer) => `http://${LOOPBACK}:${(server.address() as AddressInfo).port}`;
     const appUrl = urlOf(appServer);
 
-    const browser = await step('browser started', MINUTE, () => launchBrowser(chromiumPath));
-    cleanups.add(() => browser.close());
-    const cold = await step('cold starts measured', 5 * MINUTE, () =>
+    const browser = await run.step('browser started', MINUTE, () => launchBrowser(chromiumPath));
+    run.onCleanup(() => browser.close());
+    const cold = await run.step('cold starts measured', 5 * MINUTE, () =>
       measureColdStarts(browser, { appUrl, skeletonUrl: urlOf(skeletonServer), member, runs: COLD_START_RUNS }),
     );
-    const inbox = await step('inbox measured', 5 * MINUTE, () => measureInbox(browser, { appUrl, member, polls: POLLS }));
+    const inbox = await run.step('inbox measured', 5 * MINUTE, () => measureInbox(browser, { appUrl, member, polls: POLLS }));
 
     const rows = [...sizeRows(app, skeleton), ...startRows(cold), ...inboxRows(inbox)];
     const withGoals = rows.filter((row) => goalMet(row) !== undefined);
     const seconds = Math.round((Date.now() - started) / 1000);
-    const report = [
-      renderTable(rows),
-      '',
-      `${withGoals.filter((row) => goalMet(row)).length} of ${withGoals.length} goals met. ` +
-        `Chromium ${browser.version()} at 412×915, ${availableParallelism()} cores; ` +
-        `an idle page spends ${inbox.idleTaskMs.toFixed(1)} ms of main-thread time in the same window as a poll; ` +
-        `the whole run took ${seconds} s.`,
-      '',
-    ].join('\n');
+    const notes = [
+      `${withGoals.filter((row) => goalMet(row)).length} of ${withGoals.length} goals met.`,
+      `Bundles: \`expo export\` of the app and of the skeleton (scripts/bench/skeleton), with a fresh bundler cache.`,
+      `Cold starts: navigation start to the screen drawn, in a fresh context each run, ${cold.runs} runs of each kind ` +
+        `taking turns after one warm-up round; Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}.`,
+      `Inbox: one member with ${INBOX_SIZE.toLocaleString('en-US')} messages; polls driven by the page's faked clock. ` +
+        `Main-thread time is Chromium's task time around one poll (an idle page spends ${formatValue(inbox.idleTaskMs, 'ms')} ` +
+        `in the same window); heap is the JS heap in use after a forced collection.`,
+      `Machine: ${availableParallelism()} cores; the whole run took ${seconds} s.`,
+    ];
+    const report = [renderTable(rows), '', ...notes.map((note) => `- ${note}`), ''].join('\n');
     console.log(`\n${report}`);
     writeFileSync(path.join(__dirname, 'latest.md'), `# Benchmark\n\n${report}`);
   } finally {
-    await cleanups.runAll();
+    await run.cleanUp();
   }
 }
 

@@ -54,9 +54,14 @@ describe('benchmark table', () => {
     expect(table.split('\n')).toEqual([
       '| metric | app | skeleton | ratio | goal | met? |',
       '| --- | ---: | ---: | ---: | ---: | :---: |',
-      '| Web JS | 2,000 B | 1,000 B | 2.00× | ≤ 1.5× | no |',
+      '| Web JS | 2,000 B | 1,000 B | 2.000× | ≤ 1.5× | no |',
       '| Inbox heap growth | 0.50 MB | — | — | ≤ 2.00 MB | yes |',
       '| First rows | 40.0 ms | — | — | — | — |',
     ]);
+  });
+
+  it('shows a ratio just over its goal with the digits that tell it from the goal', () => {
+    const [, , line] = renderTable([{ metric: 'Android', unit: 'bytes', app: 1351, skeleton: 1000, goal: { ratioAtMost: 1.35 } }]).split('\n');
+    expect(line).toBe('| Android | 1,351 B | 1,000 B | 1.351× | ≤ 1.35× | no |');
   });
 });

@@ -48,7 +48,7 @@ export function renderTable(rows: readonly Row[]): string {
         row.metric,
         formatValue(row.app, row.unit),
         row.skeleton === undefined ? NONE : formatValue(row.skeleton, row.unit),
-        ratio === undefined ? NONE : `${ratio.toFixed(2)}×`,
+        ratio === undefined ? NONE : `${ratio.toFixed(3)}×`,
         goalText(row),
         met === undefined ? NONE : met ? 'yes' : 'no',
       ].join(' | ')} |`,
