@@ -50,9 +50,9 @@ export function run(
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('exit', (code, killedBy) => {
       if (quiet && code !== 0) process.stderr.write(output);
-      resolve(code ?? (signal ? 1 : 0));
+      resolve(code ?? (killedBy ? 1 : 0));
     });
   });
 }
