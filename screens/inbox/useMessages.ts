@@ -30,6 +30,22 @@ export function useMessages() {
   const [refreshing, setRefreshing] = useState(false);
   const [loadError, setLoadError] = useState<string>();
 
+  // The latest list and error, kept beside the state so that a poll that changes nothing
+  // sets nothing: React keeps even a bailed-out update queued until the screen renders
+  // again, and each one would hold a whole answer for as long as the inbox stays quiet.
+  const shown = useRef<{ messages: Message[]; loadError?: string }>({ messages });
+  const changeList = useCallback((change: (list: Message[]) => Message[]) => {
+    const next = change(shown.current.messages);
+    if (next === shown.current.messages) return;
+    shown.current.messages = next;
+    setMessages(next);
+  }, []);
+  const changeError = useCallback((next: string | undefined) => {
+    if (next === shown.current.loadError) return;
+    shown.current.loadError = next;
+    setLoadError(next);
+  }, []);
+
   // Loads may overlap and are never cancelled: whichever completes last wins.
   const loadMessages = useCallback(async () => {
     const current = tokenRef.current;
@@ -38,12 +54,12 @@ export function useMessages() {
       const answer = await apiGetMessages(current);
       // An answer without a list is read as an empty inbox.
       const next = readMessages(answer?.messages);
-      setMessages((list) => reuseUnchanged(list, next));
-      setLoadError(undefined);
+      changeList((list) => reuseUnchanged(list, next));
+      changeError(undefined);
     } catch (error) {
-      setLoadError(failureMessage(error, 'Could not load messages.'));
+      changeError(failureMessage(error, 'Could not load messages.'));
     }
-  }, []);
+  }, [changeList, changeError]);
 
   // Declared before the focus handling so the initial load is the first request sent;
   // the spinner waits for that one alone.
@@ -72,25 +88,25 @@ export function useMessages() {
   const markRead = useCallback((message: Message) => {
     const current = tokenRef.current;
     if (!current || !isUnread(message)) return;
-    setMessages((list) => list.map((m) => (sameId(m, message) ? markedRead(m) : m)));
+    changeList((list) => list.map((m) => (sameId(m, message) ? markedRead(m) : m)));
     apiMessageAction(current, 'mark_read', message.id).catch(() => undefined);
-  }, []);
+  }, [changeList]);
 
   const markAllRead = useCallback(() => {
     const current = tokenRef.current;
     if (!current) return;
-    setMessages((list) => list.map(markedRead));
+    changeList((list) => list.map(markedRead));
     apiMessageAction(current, 'mark_all_read').catch(reload);
-  }, [reload]);
+  }, [changeList, reload]);
 
   const deleteMessage = useCallback(
     (message: Message) => {
       const current = tokenRef.current;
       if (!current) return;
-      setMessages((list) => list.filter((m) => !sameId(m, message)));
+      changeList((list) => list.filter((m) => !sameId(m, message)));
       apiMessageAction(current, 'delete', message.id).catch(reload);
     },
-    [reload],
+    [changeList, reload],
   );
 
   return { token, messages, initialLoading, refreshing, loadError, onRefresh, markRead, markAllRead, deleteMessage };
