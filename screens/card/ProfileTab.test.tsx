@@ -10,6 +10,7 @@ import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
 import { ProfileTab } from './ProfileTab';
 import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
+import { renderSwitchable } from './renderSwitchable';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');
@@ -133,6 +134,14 @@ describe('ProfileTab form', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(saveBar()).not.toBeNull();
     expect(updates).toEqual([]);
+  });
+
+  it('keeps the saved location when a personal record turns business', () => {
+    const record: User = { ...ALICE, account_type: 'personal' };
+    const switchTo = renderSwitchable(<ProfileTab />, fakeSession({ user: record }));
+    switchTo(fakeSession({ user: { ...record, account_type: 'business' } }));
+    expect(screen.getByLabelText('Address').props.value).toBe('Main St 1');
+    expect(saveBar()).toBeNull();
   });
 
   it('shows the Location card to business accounts only', () => {

@@ -21,6 +21,10 @@ import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useImageAction } from './useImageAction';
 import { useVisibleFields } from './visibleFields';
 
+// All seven fields count for every account; a personal account just has no inputs for
+// the location ones, so they can only differ if the account type changed after typing.
+const PROFILE_KEYS = profileFields.map((field) => field.key);
+
 const PROFILE_FORM: CardFormOptions = {
   successText: 'Profile saved.',
   // Both names are required on every save, whether or not they were edited.
@@ -30,8 +34,8 @@ const PROFILE_FORM: CardFormOptions = {
 
 export function ProfileTab() {
   const { user, token, logout } = useAuth();
-  const { visible, keys, business } = useVisibleFields(profileFields, user?.account_type);
-  const { form, setField, dirty, saving, banner, save } = useCardForm(keys, user, PROFILE_FORM);
+  const { visible, business } = useVisibleFields(profileFields, user?.account_type);
+  const { form, setField, dirty, saving, banner, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
   const picture = useImageAction({
     aspect: [1, 1],
     permissionMessage: 'Allow photo access to change your picture.',

@@ -6,6 +6,7 @@ import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
+import { renderSwitchable } from './renderSwitchable';
 import { SocialTab } from './SocialTab';
 import { socialLinkFields } from './socialLinkFields';
 
@@ -89,6 +90,18 @@ describe('SocialTab', () => {
     await pressSave();
     expect(update).toHaveBeenCalledWith('tok-123', expected);
     expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+  });
+
+  it('shows the saved business links, not cleared ones, when a personal record turns business', async () => {
+    const record: User = { ...BOB, account_type: 'personal', booking_url: 'booking.com/bob' };
+    const switchTo = renderSwitchable(<SocialTab />, fakeSession({ user: record }));
+    expect(screen.queryByLabelText('Booking')).toBeNull();
+    switchTo(fakeSession({ user: { ...record, account_type: 'business' } }));
+    expect(screen.getByLabelText('Booking').props.value).toBe('booking.com/bob');
+    expect(saveBar()).toBeNull();
+    typeInto('TikTok', 't');
+    await pressSave();
+    expect(update).toHaveBeenCalledWith('tok-123', { tiktok_url: 't' });
   });
 
   it('hides the bar when the saved value is typed back', () => {

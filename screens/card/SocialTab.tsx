@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { Card } from '../../ui/Card';
@@ -7,6 +7,7 @@ import { StatusBanner } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
 import { EditTabFrame } from './EditTabFrame';
 import { SocialLinkInput } from './SocialLinkInput';
+import { TabIntro } from './TabIntro';
 import { socialLinkFields } from './socialLinkFields';
 import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useVisibleFields } from './visibleFields';
@@ -14,17 +15,20 @@ import { useVisibleFields } from './visibleFields';
 // Links are stored as typed: no check, no trimming, no scheme added.
 const LINKS_FORM: CardFormOptions = { successText: 'Links saved.' };
 
+// The form holds every link, so a row that appears with a new account type shows its
+// saved value; only the visible rows count for the save.
+const LINK_KEYS = socialLinkFields.map((field) => field.key);
+
 export function SocialTab() {
   const { user } = useAuth();
   const { visible, keys } = useVisibleFields(socialLinkFields, user?.account_type);
-  const { form, setField, dirty, saving, banner, save } = useCardForm(keys, user, LINKS_FORM);
+  const { form, setField, dirty, saving, banner, save } = useCardForm(LINK_KEYS, user, { ...LINKS_FORM, counted: keys });
 
   if (!user) return null;
 
   return (
     <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()}>
-      <Text style={styles.title}>Social & links</Text>
-      <Text style={styles.subtitle}>Add the profiles you want on your public card.</Text>
+      <TabIntro title="Social & links" subtitle="Add the profiles you want on your public card." />
       <StatusBanner status={banner} />
       <Card style={styles.card}>
         <SectionHeader icon="share-alt" title="Your links" />
@@ -37,8 +41,6 @@ export function SocialTab() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '800', color: theme.colors.ink },
-  subtitle: { marginTop: 4, marginBottom: theme.space.md, fontSize: 14, color: theme.colors.inkSoft },
   // The last input's own bottom margin already spaces the card's end.
   card: { paddingBottom: theme.space.xs },
 });

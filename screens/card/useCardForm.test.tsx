@@ -46,9 +46,10 @@ describe('useCardForm', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
     );
-    const hook = renderHook(({ record }: { record: User | undefined }) => useCardForm(KEYS, record, opts), {
+    type Props = { record: User | undefined; counted?: readonly string[] };
+    const hook = renderHook(({ record, counted }: Props) => useCardForm(KEYS, record, { ...opts, counted }), {
       wrapper,
-      initialProps: { record: user },
+      initialProps: { record: user } as Props,
     });
     return { ...hook, session };
   }
@@ -68,6 +69,19 @@ describe('useCardForm', () => {
     rerender({ record: { full_name: 'Ann B', bio: null } });
     expect(result.current.form.full_name).toBe('Ann');
     expect(result.current.dirty).toBe(true);
+  });
+
+  it('counts only the counted keys, while the form keeps every key', async () => {
+    const { result, rerender } = setup({ full_name: 'Ann', phone: '1' });
+    act(() => result.current.setField('phone', '2'));
+    const counted = ['full_name', 'bio'] as const;
+    rerender({ record: { full_name: 'Ann', phone: '1' }, counted });
+    expect(result.current.form.phone).toBe('2');
+    expect(result.current.dirty).toBe(false);
+    act(() => result.current.setField('bio', 'b'));
+    update.mockResolvedValue({ user: {} });
+    await act(() => result.current.save());
+    expect(update).toHaveBeenCalledWith('tok-123', { bio: 'b' });
   });
 
   it('seeds from the first record that arrives when there was none at first', () => {

@@ -14,6 +14,9 @@ export type CardFormOptions = {
   successText: string;
   // Checked on the form before the change set is built; a text stops the save with it.
   validate?: (form: FieldValues) => string | undefined;
+  // The keys that count for the save bar and the change set; every key of the form unless
+  // given. Must keep its identity across renders.
+  counted?: readonly string[];
 };
 
 export type CardForm = {
@@ -41,9 +44,15 @@ export function buildChangeSet(keys: readonly string[], form: FieldValues, basel
   return changes;
 }
 
-// The form is seeded once, from the first record it sees; afterwards only typing changes
-// it. A record replaced later (this save, another tab, a refresh) moves only the baseline.
-export function useCardForm(keys: readonly string[], user: User | undefined, { successText, validate }: CardFormOptions): CardForm {
+// The form is seeded once, from the first record it sees, with every key of the table:
+// a field that only shows up later (the account type changed) starts from its saved value
+// instead of reading as cleared. Afterwards only typing changes the form. A record
+// replaced later (this save, another tab, a refresh) moves only the baseline.
+export function useCardForm(
+  keys: readonly string[],
+  user: User | undefined,
+  { successText, validate, counted = keys }: CardFormOptions,
+): CardForm {
   const { token, updateUser } = useAuth();
   const baseline = useMemo(() => deriveBaseline(keys, user), [keys, user]);
   const [seeded, setSeeded] = useState<FieldValues | undefined>(() => (user ? baseline : undefined));
@@ -56,7 +65,7 @@ export function useCardForm(keys: readonly string[], user: User | undefined, { s
     setSeeded((current) => ({ ...current, [key]: value }));
   }, []);
 
-  const changes = useMemo(() => buildChangeSet(keys, form, baseline), [keys, form, baseline]);
+  const changes = useMemo(() => buildChangeSet(counted, form, baseline), [counted, form, baseline]);
   const dirty = Object.keys(changes).length > 0;
 
   const save = async () => {

@@ -12,8 +12,7 @@ export function useVisibleFields<K extends string, F extends FieldRow<K>>(
 ): { visible: readonly F[]; keys: readonly K[]; business: boolean } {
   const business = isBusinessAccount(accountType);
   return useMemo(() => {
-    // A personal account has no inputs for the business-only rows: they are left out of
-    // its form, so they can never be sent.
+    // A personal account has no inputs for the business-only rows.
     const visible = business ? fields : fields.filter((field) => !field.businessOnly);
     return { visible, keys: visible.map((field) => field.key), business };
   }, [fields, business]);
