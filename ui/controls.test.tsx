@@ -10,6 +10,14 @@ import { StatusBanner } from './StatusBanner';
 
 const opacityOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle)?.opacity;
 
+// Puts a finger on a pressable and keeps it there.
+const pressDown = (node: Parameters<typeof fireEvent>[0]) =>
+  fireEvent(node, 'responderGrant', {
+    nativeEvent: { touches: [], changedTouches: [], timestamp: 0, pageX: 0, pageY: 0 },
+    persist: jest.fn(),
+    currentTarget: { measure: jest.fn() },
+  });
+
 describe('SaveBar', () => {
   const renderBar = (visible: boolean, saving: boolean, onPress = jest.fn()) =>
     render(
@@ -23,10 +31,14 @@ describe('SaveBar', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows "Save changes" and saves on press', () => {
+  it('shows "Save changes", dims only while pressed and saves on press', () => {
     const onPress = jest.fn();
     renderBar(true, false, onPress);
-    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    const button = screen.getByRole('button', { name: 'Save changes' });
+    expect(opacityOf(button)).toBeUndefined();
+    pressDown(button);
+    expect(opacityOf(button)).toBe(0.85);
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -42,13 +54,20 @@ describe('SaveBar', () => {
 });
 
 describe('GradientButton', () => {
+  // The gradient body is the pressable's only child.
+  const bodyOpacity = (button: ReturnType<typeof screen.getByRole>) => opacityOf(button.children[0] as typeof button);
+
   it.each([
-    [false, true, 'Login'],
-    [true, false, null],
-  ])('loading=%s: presses reach it=%s, label %j', (loading, pressable, label) => {
+    [false, true, 'Login', undefined, 0.9],
+    [true, false, null, 0.6, 0.6],
+  ])('loading=%s: presses reach it=%s, label %j, opacity %s, %s while pressed', (loading, pressable, label, idle, held) => {
     const onPress = jest.fn();
     render(<GradientButton label="Login" icon="sign-in-alt" onPress={onPress} loading={loading} fullWidth />);
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(bodyOpacity(button)).toBe(idle);
+    pressDown(button);
+    expect(bodyOpacity(button)).toBe(held);
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
     if (label) expect(screen.getByText(label)).toBeTruthy();
     else expect(screen.queryByText('Login')).toBeNull();
