@@ -69,13 +69,12 @@ describe('MenuTab loading', () => {
     expect(screen.getAllByText(/^https?:/)).toHaveLength(1);
   });
 
-  it.each([
-    [new ApiError('Menu is down', 503), 'Menu is down'],
-    [undefined, 'Could not load menu.'],
-    [undefined, 'Could not load menu.'],
-  ])('a failed load (%p) shows %j in the add card and the empty state', async (failure, text) => {
-    if (failure) getMenu.mockRejectedValueOnce(failure);
-    else getMenu.mockResolvedValueOnce(undefined);
+  it.each<[string, () => void, string]>([
+    ['a service error', () => getMenu.mockRejectedValueOnce(new ApiError('Menu is down', 503)), 'Menu is down'],
+    ['a failure without a message', () => getMenu.mockRejectedValueOnce(undefined), 'Could not load menu.'],
+    ['an answer without a list', () => getMenu.mockResolvedValueOnce(undefined), 'Could not load menu.'],
+  ])('a failed load (%s) shows %j in the add card and the empty state', async (_case, fail, text) => {
+    fail();
     renderWithProviders(<MenuTab />);
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
@@ -94,6 +93,19 @@ describe('MenuTab loading', () => {
     await act(async () => reload.reject(new ApiError('Session expired', 401)));
     expect(screen.getByText('Your items (1)')).toBeTruthy();
     expect(screen.getByText('Session expired')).toBeTruthy();
+  });
+
+  it('ends the spinner with the current token\'s load, even when an older load answers last', async () => {
+    const first = deferred<{ items: MenuItem[] }>();
+    getMenu.mockReturnValueOnce(first.promise);
+    const switchTo = renderSwitchable(<MenuTab />, fakeSession());
+    getMenu.mockResolvedValueOnce({ items: [] });
+    switchTo(fakeSession({ token: 'tok-456' }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('menu-loading')).toBeNull();
+    await act(async () => first.resolve({ items: [LUNCH] }));
+    expect(screen.queryByTestId('menu-loading')).toBeNull();
+    expect(screen.getByText('Your items (1)')).toBeTruthy();
   });
 
   it('keeps the error line through a later successful load', async () => {

@@ -63,7 +63,15 @@ export function MenuTab() {
   const loadMenu = useCallback(() => (token ? fetchMenu(token).then(applyLoad) : Promise.resolve()), [token, applyLoad]);
 
   useEffect(() => {
-    loadMenu().finally(() => setLoadedFor({ token }));
+    // A load for a token that has since changed still applies its list, but must not
+    // mark the new token's load as ended: the spinner would come back and stay.
+    let current = true;
+    loadMenu().finally(() => {
+      if (current) setLoadedFor({ token });
+    });
+    return () => {
+      current = false;
+    };
   }, [loadMenu, token]);
 
   const onAdd = async () => {
