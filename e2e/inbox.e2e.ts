@@ -65,7 +65,8 @@ async function closeSheet(page: Page): Promise<void> {
   await backdrop(page).click({ position: { x: 200, y: 40 } });
   await backdrop(page).waitFor({ state: 'detached' });
 }
-const row = (page: Page, name: string) => page.getByRole('button', { name: `Message from ${name}` });
+// A row is named by its visible texts, the sender's name first.
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function serviceMessages(account: Account): Promise<InboxMessage[]> {

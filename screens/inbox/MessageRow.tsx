@@ -10,14 +10,20 @@ import { SenderAvatar } from './SenderAvatar';
 
 type Props = { message: Message; onOpen: (message: Message) => void };
 
+// A row is named by what it shows, so it can be found by any of its visible texts.
+function rowLabel(...texts: (string | null | undefined)[]): string {
+  return texts.filter(Boolean).join(', ') || 'Message';
+}
+
 function Row({ message, onOpen }: Props) {
   const unread = isUnread(message);
+  const date = messageDate(message);
   return (
     <Container style={styles.item}>
       <Pressable
         onPress={() => onOpen(message)}
         accessibilityRole="button"
-        accessibilityLabel={`Message from ${message.name || 'unknown sender'}`}
+        accessibilityLabel={rowLabel(message.name, date, message.message)}
         style={({ pressed }) => [styles.panel, unread && styles.unread, pressed && styles.pressed]}
       >
         <View style={styles.top}>
@@ -26,7 +32,7 @@ function Row({ message, onOpen }: Props) {
             <Text style={styles.name} numberOfLines={1}>
               {message.name}
             </Text>
-            <Text style={styles.date}>{messageDate(message)}</Text>
+            <Text style={styles.date}>{date}</Text>
           </View>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
           <FontAwesome5 name="chevron-right" solid size={13} color={theme.colors.muted} />

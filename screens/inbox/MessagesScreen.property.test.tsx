@@ -40,13 +40,13 @@ describe('inbox under arbitrary answers', () => {
       fc.asyncProperty(answers, async (answer) => {
         getMessages.mockReset().mockResolvedValue(answer as never);
         const view = renderWithProviders(
-          <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
             <Tab.Screen name="Messages" component={MessagesScreen} />
           </Tab.Navigator>,
           { navigation: true },
         );
         await act(async () => undefined);
-        const rows = view.queryAllByRole('button', { name: /^Message from / });
+        const rows = view.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Mark all read');
         if (rows.length === 0) {
           expect(view.getByText(/No messages yet|Could not load messages/)).toBeTruthy();
         } else {

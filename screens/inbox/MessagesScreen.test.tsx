@@ -96,7 +96,9 @@ async function showInbox(messages: Message[]) {
 }
 
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
-const openRow = (name: string) => fireEvent.press(screen.getByRole('button', { name: `Message from ${name}` }));
+// Rows are named by their visible texts, the sender's name first.
+const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+const openRow = (name: string) => fireEvent.press(rowOf(name));
 const pressedButton = (text: string) => (alertMock.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === text);
 
 beforeEach(() => {
@@ -225,14 +227,14 @@ describe('reading and marking', () => {
 
   it('opening an unread message marks it read at once, and only once', async () => {
     await showInbox(three());
-    const unreadPanel = screen.getByRole('button', { name: 'Message from Ann' });
+    const unreadPanel = rowOf('Ann');
     expect(unreadPanel).toHaveStyle({ borderLeftWidth: 3, backgroundColor: '#fbfcff' });
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
     openRow('Ann');
     expect(screen.getAllByText('Body 2')).toHaveLength(2);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Message from Ann' })).not.toHaveStyle({ borderLeftWidth: 3 });
+    expect(rowOf('Ann')).not.toHaveStyle({ borderLeftWidth: 3 });
     expect(screen.getByText('3 total')).toBeTruthy();
     expect(messageAction).toHaveBeenCalledTimes(1);
     expect(messageAction).toHaveBeenCalledWith('tok-123', 'mark_read', 2);
@@ -359,12 +361,21 @@ describe('message rows', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['empty', ''],
-  ])('an %s created_at gives an empty date line', async (_case, created_at) => {
-    await showInbox([msg(1, { created_at })]);
-    // Letter, name, (empty) date line, body.
-    expect(screen.getByRole('button', { name: 'Message from Sender 1' })).toHaveTextContent(/^SSender 1Body 1$/);
+    ['absent', { created_at: undefined }, 'Sender 1, Body 1'],
+    ['empty', { created_at: '' }, 'Sender 1, Body 1'],
+    ['unparseable', { created_at: 'soon' }, 'Sender 1, soon, Body 1'],
+  ])('an %s created_at: the date line and the row name both follow what is shown', async (_case, fields, label) => {
+    await showInbox([msg(1, fields)]);
+    // Letter, name, date line (maybe empty), body.
+    expect(screen.getByRole('button', { name: label })).toHaveTextContent(`S${label.replaceAll(', ', '')}`);
+  });
+
+  it.each([
+    ['without a name', { name: '' }, 'soon, Body 1'],
+    ['showing no text at all', { name: null, created_at: null, message: '' }, 'Message'],
+  ])('a row %s is named by what it shows', async (_case, fields, label) => {
+    await showInbox([msg(1, { created_at: 'soon', ...fields })]);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   it.each([
