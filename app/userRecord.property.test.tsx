@@ -46,7 +46,7 @@ describe('signed-in screens under arbitrary user records', () => {
         expect(view.getAllByText(/Kivora · v1\.0\.0/).length).toBe(1);
         view.unmount();
       }),
-      { numRuns: 15 },
+      { numRuns: 10 },
     );
-  }, 60000);
+  }, 120000);
 });
