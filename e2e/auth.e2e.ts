@@ -184,4 +184,17 @@ describe('signed in', () => {
     assert.deepEqual(await visibleTabs(page), TABS.personal);
     assert.equal(await loginButton(page).count(), 0);
   });
+
+  it('a stored token the service no longer accepts signs out at start and clears the store', async () => {
+    const page = await newPhonePage(browser);
+    await openApp(page);
+    await page.evaluate(() => {
+      localStorage.setItem('kivora_token', 'revoked-token');
+      localStorage.setItem('kivora_session', JSON.stringify({ user: { username: 'gone' } }));
+    });
+    await page.reload();
+    await loginButton(page).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.deepEqual(await storedSession(page), [null, null]);
+  });
 });
