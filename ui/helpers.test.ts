@@ -38,6 +38,7 @@ describe('initialLetter', () => {
     [['', 'bob'], 'B'],
     [[' spaced'], ' '],
     [['élodie'], 'É'],
+    [['ßtraße'], 'S'],
   ] as const)('%j -> %j', (candidates, expected) => {
     expect(initialLetter(candidates)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 export function initialLetter(candidates: readonly (string | null | undefined)[]): string {
   const first = candidates.find((c): c is string => typeof c === 'string' && c !== '');
-  // Code units, not code points: a surrogate pair shows as its first half, as before.
-  return first === undefined ? '?' : first.charAt(0).toUpperCase();
+  // One character always: a letter whose capital is two (ß) shows the first of them.
+  return first === undefined ? '?' : first.charAt(0).toUpperCase().charAt(0);
 }
