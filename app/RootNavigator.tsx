@@ -1,27 +1,17 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { ChangePasswordScreen } from '../screens/auth/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
-import { AppTabs } from './AppTabs';
-import type { AppStackParamList, AuthStackParamList } from './routes';
+import type { AuthStackParamList } from './routes';
+import { preloadSignedIn, SignedInStack } from './signedInScreens';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
-const AppStack = createNativeStackNavigator<AppStackParamList>();
-
-const signedInHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: theme.colors.surface },
-  headerTintColor: theme.colors.ink,
-  headerTitleStyle: { fontWeight: '800', color: theme.colors.ink },
-  headerShadowVisible: false,
-};
 
 // The two stacks are separate navigators on purpose: switching on the token throws the
 // other stack's history away, so sign-in always lands on Profile and sign-out on Login.
@@ -32,15 +22,17 @@ export function RootNavigator() {
     if (!loading) SplashScreen.hideAsync().catch(() => undefined);
   }, [loading]);
 
+  useEffect(() => {
+    if (token) preloadSignedIn();
+  }, [token]);
+
   if (loading) return <Splash />;
 
   if (token) {
     return (
-      <AppStack.Navigator screenOptions={signedInHeader}>
-        <AppStack.Screen name="Tabs" component={AppTabs} options={{ headerShown: false }} />
-        <AppStack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
-        <AppStack.Screen name="ChangePassword" component={ChangePasswordScreen} options={{ title: 'Change Password' }} />
-      </AppStack.Navigator>
+      <Suspense fallback={<Splash />}>
+        <SignedInStack />
+      </Suspense>
     );
   }
 
