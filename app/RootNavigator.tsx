@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
@@ -9,7 +9,7 @@ import { SignupScreen } from '../screens/auth/SignupScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import type { AuthStackParamList } from './routes';
-import { preloadSignedIn, SignedInStack } from './signedInScreens';
+import { SignedInScreens, useSignedInScreensReady } from './signedInScreens';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -17,24 +17,15 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 // other stack's history away, so sign-in always lands on Profile and sign-out on Login.
 export function RootNavigator() {
   const { loading, token } = useAuth();
+  const signedInReady = useSignedInScreensReady(Boolean(token));
 
   useEffect(() => {
     if (!loading) SplashScreen.hideAsync().catch(() => undefined);
   }, [loading]);
 
-  useEffect(() => {
-    if (token) preloadSignedIn();
-  }, [token]);
-
   if (loading) return <Splash />;
 
-  if (token) {
-    return (
-      <Suspense fallback={<Splash />}>
-        <SignedInStack />
-      </Suspense>
-    );
-  }
+  if (token) return signedInReady ? <SignedInScreens /> : <Splash />;
 
   return (
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,4 +1,6 @@
 // On the phone the whole app is one memory-mapped bytecode file: nothing to split.
-export { SignedInStack } from './SignedInStack';
+export { SignedInStack as SignedInScreens } from './SignedInStack';
 
-export function preloadSignedIn(): void {}
+export function useSignedInScreensReady(_wanted: boolean): boolean {
+  return true;
+}
