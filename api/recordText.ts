@@ -5,3 +5,12 @@ export function recordText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+// The records of a list the service sent, each with an id the app can key and send back:
+// anything that is not a record is dropped, an id that is neither number nor text is empty.
+export function recordsWithIds(list: unknown): (Record<string, unknown> & { id: number | string })[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .map((entry) => ({ ...entry, id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '' }));
+}

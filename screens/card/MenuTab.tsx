@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isBusinessAccount } from '../../account/accountTypes';
 import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../api/operations';
-import { recordText } from '../../api/recordText';
+import { recordsWithIds, recordText } from '../../api/recordText';
 import type { MenuItem } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
@@ -22,14 +22,7 @@ type MenuLoad = { items: MenuItem[] } | { error: string };
 
 // Entries the list can draw: records only, with text where the service promised text.
 function readMenuItems(list: unknown[]): MenuItem[] {
-  return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-    .map((entry) => ({
-      ...entry,
-      id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '',
-      title: recordText(entry.title),
-      url: recordText(entry.url),
-    }));
+  return recordsWithIds(list).map((entry) => ({ ...entry, title: recordText(entry.title), url: recordText(entry.url) }));
 }
 
 async function fetchMenu(token: string): Promise<MenuLoad> {

@@ -1,4 +1,4 @@
-import { recordText as text } from '../../api/recordText';
+import { recordsWithIds, recordText as text } from '../../api/recordText';
 import type { Message } from '../../api/types';
 import { formatServerDate } from '../../ui/formatServerDate';
 
@@ -48,17 +48,13 @@ export function messageDate(message: Message): string {
 // The service's list as the inbox can draw it: entries that are not records are dropped,
 // text members that are not text count as empty, an id keeps its number or text form.
 export function readMessages(list: unknown): Message[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-    .map((entry) => ({
-      ...entry,
-      id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '',
-      name: text(entry.name),
-      email: text(entry.email),
-      phone: text(entry.phone),
-      message: text(entry.message),
-      created_at: text(entry.created_at),
-      is_read: Boolean(entry.is_read),
-    }));
+  return recordsWithIds(list).map((entry) => ({
+    ...entry,
+    name: text(entry.name),
+    email: text(entry.email),
+    phone: text(entry.phone),
+    message: text(entry.message),
+    created_at: text(entry.created_at),
+    is_read: Boolean(entry.is_read),
+  }));
 }
