@@ -108,7 +108,7 @@ export function MessagesScreen() {
         windowSize={9}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          messages.length > 0 ? <InboxHeader unread={unread} total={messages.length} onMarkAll={markAllRead} /> : null
+          messages.length > 0 ? <InboxHeader unread={unread} total={messages.length} onMarkAll={markAllRead} /> : undefined
         }
         ListEmptyComponent={<EmptyInbox text={loadError ?? NO_MESSAGES} />}
         refreshControl={
