@@ -44,11 +44,10 @@ function loads(node: string, probe: string): boolean {
 function build(addon: string, node: string, headers: string | undefined): void {
   const gyp = process.env.npm_config_node_gyp;
   if (!gyp) throw new Error(`Cannot build ${addon}: run this through npm (npm install), which provides node-gyp.`);
-  const result = spawnSync(node, [gyp, 'rebuild', '--release', ...(headers ? [`--nodedir=${headers}`] : [])], {
-    cwd: path.join(ROOT, 'node_modules', addon),
-    env: { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ''}` },
-    encoding: 'utf8',
-  });
+  // node-gyp lets npm's configuration in the environment win over its own flags.
+  const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ''}` };
+  if (headers) env.npm_config_nodedir = headers;
+  const result = spawnSync(node, [gyp, 'rebuild', '--release'], { cwd: path.join(ROOT, 'node_modules', addon), env, encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`Building ${addon} for Node ${versionOf(node)} failed.`);
