@@ -1,6 +1,6 @@
 const app = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/'],
   transformIgnorePatterns: [
