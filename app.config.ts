@@ -22,14 +22,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_CONTACTS',
         'android.permission.POST_NOTIFICATIONS',
       ],
-      // Modules ask for more than the features use; the picker needs no camera and
-      // writes its crops to the app's own cache.
-      blockedPermissions: [
-        'android.permission.CAMERA',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ],
+      // Modules ask for more than the features use; the picker needs no camera. Storage
+      // stays: below API 33 the picker's photo permission request asks for reading and
+      // writing together and is refused unless both are declared (the modules' manifests
+      // declare them up to API 32).
+      blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     },
     web: { bundler: 'metro' },
     plugins: [
