@@ -16,7 +16,7 @@ function manifest(permissions: Attrs[], application: Attrs = { 'android:allowBac
   } as unknown as AndroidConfig.Manifest.AndroidManifest;
 }
 
-const use = (name: string, more: Attrs = {}): Attrs => ({ 'android:name': `${P}${name}`, ...more });
+const perm = (name: string, more: Attrs = {}): Attrs => ({ 'android:name': `${P}${name}`, ...more });
 const upTo32 = { 'android:maxSdkVersion': '32' };
 const remove = { 'tools:node': 'remove' };
 
