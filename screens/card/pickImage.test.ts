@@ -1,0 +1,57 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { showAlert } from '../../ui/alert';
+import { pickImage } from './pickImage';
+
+jest.mock('../../ui/alert');
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
+const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const alert = jest.mocked(showAlert);
+
+const MESSAGE = 'We need access to your photos to set a profile picture.';
+
+// The answers the picker's Android module gives: from API 33 it asks for nothing and
+// always grants; below, it asks for writing and reading storage together and grants only
+// when both are granted, else reports denied (both refused) or undetermined (one refused).
+function answer(status: 'granted' | 'denied' | 'undetermined', accessPrivileges: 'all' | 'limited' | 'none'): ImagePicker.MediaLibraryPermissionResponse {
+  return { status, granted: status === 'granted' || accessPrivileges === 'limited', canAskAgain: true, expires: 'never', accessPrivileges } as ImagePicker.MediaLibraryPermissionResponse;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/crop.jpg', width: 1, height: 1 }] } as ImagePicker.ImagePickerResult);
+});
+
+describe('pickImage', () => {
+  it.each([
+    ['granted (API 33 and later, or both storage permissions below)', answer('granted', 'all')],
+    ['API 34: access to selected photos only', answer('denied', 'limited')],
+  ])('%s opens the picker with the crop', async (_label, response) => {
+    permission.mockResolvedValue(response);
+    await expect(pickImage([1, 1], MESSAGE)).resolves.toBe('file:///cache/crop.jpg');
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['below API 33: both refused', answer('denied', 'none')],
+    ['below API 33: one of the two refused', answer('undetermined', 'none')],
+  ])('%s tells the member and opens nothing', async (_label, response) => {
+    permission.mockResolvedValue(response);
+    await expect(pickImage([3, 1], MESSAGE)).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledWith('Permission needed', MESSAGE);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing when the picker is cancelled', async () => {
+    permission.mockResolvedValue(answer('granted', 'all'));
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await expect(pickImage([1, 1], MESSAGE)).resolves.toBeUndefined();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
