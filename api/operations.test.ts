@@ -6,8 +6,10 @@ jest.mock('expo-constants', () =>
 );
 
 const URL = 'http://192.168.1.20:8000/api/mobile';
-const JSON_ONLY = { 'Content-Type': 'application/json' };
-const JSON_AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tk' };
+// On the phone every call also tells the client's own HTTP cache to keep out.
+const JSON_ONLY = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
+const JSON_AUTH = { 'Content-Type': 'application/json', Authorization: 'Bearer tk', 'Cache-Control': 'no-store' };
+const UPLOAD = { Authorization: 'Bearer tk', 'Cache-Control': 'no-store' };
 const MULTIPART = 'multipart';
 
 describe('the sixteen operations', () => {
@@ -59,8 +61,8 @@ describe('the sixteen operations', () => {
     ['apiDeleteMenu', () => api.apiDeleteMenu('tk', 3), 'POST', '/menu.php', JSON_AUTH, '{"action":"delete","id":3}'],
     ['apiSaveTemplate', () => api.apiSaveTemplate('tk', 'aurora'), 'POST', '/template.php', JSON_AUTH, '{"card_template":"aurora"}'],
     ['apiDeleteCoverImage', () => api.apiDeleteCoverImage('tk'), 'POST', '/upload_cover_image.php', JSON_AUTH, undefined],
-    ['apiUploadProfileImage', () => api.apiUploadProfileImage('tk', 'file:///p.jpg'), 'POST', '/upload_profile_image.php', { Authorization: 'Bearer tk' }, MULTIPART],
-    ['apiUploadCoverImage', () => api.apiUploadCoverImage('tk', 'file:///c.png'), 'POST', '/upload_cover_image.php', { Authorization: 'Bearer tk' }, MULTIPART],
+    ['apiUploadProfileImage', () => api.apiUploadProfileImage('tk', 'file:///p.jpg'), 'POST', '/upload_profile_image.php', UPLOAD, MULTIPART],
+    ['apiUploadCoverImage', () => api.apiUploadCoverImage('tk', 'file:///c.png'), 'POST', '/upload_cover_image.php', UPLOAD, MULTIPART],
   ])('%s sends %s %s', async (_name, call, method, path, headers, body) => {
     const fetch = scriptFetch(json(200, { ok: 1 }));
     await expect(call()).resolves.toEqual({ ok: 1 });

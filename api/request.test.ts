@@ -40,7 +40,8 @@ describe('request', () => {
     await request('/menu.php', { token: '' });
     expect(fetch).toHaveBeenCalledWith(`${TEST_API_BASE}/api/mobile/menu.php`, {
       method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -49,8 +50,9 @@ describe('request', () => {
     await request('/x.php', { method: 'POST', token: 't0k', body: { b: 1, a: undefined, c: '' } });
     expect(fetch.mock.calls[0][1]).toEqual({
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t0k' },
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t0k', 'Cache-Control': 'no-store' },
       body: '{"b":1,"c":""}',
+      signal: expect.any(AbortSignal),
     });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiError } from './ApiError';
 import { API_BASE, API_URL } from './config';
-import { errorMember, readJsonBody } from './responseBody';
+import { exchange, REQUEST_TIME_LIMIT_MS, type Answer } from './exchange';
+import { errorMember } from './responseBody';
 
 export type RequestOptions = {
   method?: string;
@@ -14,18 +15,14 @@ export async function request<T = unknown>(path: string, { method = 'GET', body,
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  let response: Response;
+  let answer: Answer;
   try {
-    response = await fetch(`${API_URL}${path}`, {
-      method,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
+    const init = { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) };
+    answer = await exchange(`${API_URL}${path}`, init, REQUEST_TIME_LIMIT_MS);
   } catch {
     throw new ApiError(`Network error — can't reach ${API_BASE}. Is the server running and on the same Wi-Fi?`, 0);
   }
 
-  const parsed = await readJsonBody(response);
-  if (response.status >= 200 && response.status <= 299) return parsed as T | undefined;
-  throw new ApiError(errorMember(parsed) ?? `Request failed (${response.status}).`, response.status);
+  if (answer.status >= 200 && answer.status <= 299) return answer.body as T | undefined;
+  throw new ApiError(errorMember(answer.body) ?? `Request failed (${answer.status}).`, answer.status);
 }

@@ -9,13 +9,13 @@ jest.mock('expo-constants', () =>
 const upload = () => uploadImageFile('/upload_profile_image.php', 'tok-9', 'file:///cache/crop.PNG');
 
 describe('uploadImageFile', () => {
-  it('posts a multipart form with the image field and only the bearer header', async () => {
+  it('posts a multipart form with the image field, the bearer header and no client caching', async () => {
     const fetch = scriptFetch(json(200, { user: { profile_image: 'uploads/p.png' } }));
     await expect(upload()).resolves.toEqual({ user: { profile_image: 'uploads/p.png' } });
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe(`${TEST_API_BASE}/api/mobile/upload_profile_image.php`);
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ Authorization: 'Bearer tok-9' });
+    expect(init.headers).toEqual({ Authorization: 'Bearer tok-9', 'Cache-Control': 'no-store' });
     expect(init.body).toBeInstanceOf(FormData);
     expect((init.body as FormData).has('image')).toBe(true);
   });
