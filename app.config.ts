@@ -1,10 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Read at build/start time: an unset KIVORA_API_BASE leaves apiBase absent so the
-// client falls back to the public origin.
+// client falls back to the public origin. Push on Android needs both the build service's
+// project id and a Firebase configuration file; `pushServices` tells the app that the
+// build carries the latter.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiBase = process.env.KIVORA_API_BASE;
   const projectId = process.env.KIVORA_PROJECT_ID;
+  const googleServicesFile = process.env.KIVORA_GOOGLE_SERVICES_FILE;
   return {
     ...config,
     name: 'Kivora',
@@ -16,6 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/logoo.png',
     android: {
       package: 'app.kivora.mobile',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        backgroundColor: '#667eea',
+      },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       allowBackup: false,
       permissions: [
         'android.permission.READ_CONTACTS',
@@ -33,12 +42,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-image-picker', { photosPermission: 'Allow Kivora to use your photos for your card.', cameraPermission: false, microphonePermission: false }],
       ['expo-contacts', { contactsPermission: 'Allow Kivora to save message senders to your contacts.' }],
-      ['expo-notifications', { color: '#667eea' }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#667eea', defaultChannel: 'default' }],
+      // Dark status-bar icons from the first frame, and the light look held system-wide,
+      // whatever the phone's dark-mode setting.
+      ['expo-status-bar', { style: 'dark' }],
+      'expo-system-ui',
       ['expo-splash-screen', { image: './assets/logoo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     ],
     extra: {
       ...(apiBase ? { apiBase } : {}),
       ...(projectId ? { eas: { projectId } } : {}),
+      ...(googleServicesFile ? { pushServices: true } : {}),
     },
   };
 };

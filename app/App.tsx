@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthProvider';
@@ -9,6 +10,9 @@ import { RootNavigator } from './RootNavigator';
 export function App() {
   return (
     <SafeAreaProvider>
+      {/* The base of the status bar's style stack: without it, the bar falls back to light
+          icons over the white headers once the sign-in frame's own entry unmounts. */}
+      <StatusBar style="dark" />
       <ErrorBoundary>
         <AuthProvider>
           <NavigationContainer>

@@ -34,7 +34,7 @@ beforeEach(() => {
   Device.isDevice = true;
   Object.assign(Constants, {
     executionEnvironment: 'standalone' as ConstantsModule.ExecutionEnvironment,
-    expoConfig: { extra: { apiBase: TEST_API_BASE, eas: { projectId: 'proj-extra' } } },
+    expoConfig: { extra: { apiBase: TEST_API_BASE, eas: { projectId: 'proj-extra' }, pushServices: true } },
     easConfig: null,
   });
   Notifications.setNotificationChannelAsync.mockResolvedValue(null);
@@ -82,6 +82,11 @@ describe('registerForPush outcomes', () => {
       { requested: false, channel: true, backend: false, lines: [[expect.stringMatching(/^\[Kivora\] .*project id.*skipped/)]] },
     ],
     [
+      'in an Android build without the Firebase configuration',
+      () => void (Constants.expoConfig = { extra: { eas: { projectId: 'proj-extra' } } }),
+      { requested: false, channel: true, backend: false, lines: [[expect.stringMatching(/^\[Kivora\] push is not configured .*Firebase.*skipped$/)]] },
+    ],
+    [
       'when the channel cannot be created',
       () => Notifications.setNotificationChannelAsync.mockRejectedValue(new Error('channel refused')),
       { requested: false, channel: true, backend: false, lines: failureLine('channel refused') },
@@ -115,15 +120,15 @@ describe('registerForPush outcomes', () => {
     expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'proj-extra' });
     expect(fetch).toHaveBeenCalledWith(`${TEST_API_BASE}/api/mobile/register_push.php`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${BEARER}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${BEARER}`, 'Cache-Control': 'no-store' },
       body: `{"push_token":"${PUSH_TOKEN}","platform":"android"}`,
+      signal: expect.any(AbortSignal),
     });
   });
 
   it.each([
-    [{ extra: {} }, { projectId: 'proj-eas' }, 'proj-eas'],
-    [{ extra: { eas: { projectId: 'proj-extra' } } }, { projectId: 'proj-eas' }, 'proj-extra'],
-    [null, { projectId: 'proj-eas' }, 'proj-eas'],
+    [{ extra: { pushServices: true } }, { projectId: 'proj-eas' }, 'proj-eas'],
+    [{ extra: { eas: { projectId: 'proj-extra' }, pushServices: true } }, { projectId: 'proj-eas' }, 'proj-extra'],
   ])('looks up the project id in the extra section first (%j, %j)', async (expoConfig, easConfig, projectId) => {
     Object.assign(Constants, { expoConfig, easConfig });
     scriptFetch(json(200, {}));

@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 import { apiRegisterPush } from '../api/operations';
 import { theme } from '../ui/theme';
@@ -49,6 +50,13 @@ export async function registerForPush(token: string): Promise<void> {
     const projectId = getProjectId();
     if (!projectId) {
       console.log('[Kivora] no push project id is configured for the build service; push token registration skipped');
+      return;
+    }
+
+    // Without the Firebase configuration in the build, the token request fails on every
+    // Android phone; say what is missing rather than log that failure.
+    if (Platform.OS === 'android' && Constants.expoConfig?.extra?.pushServices !== true) {
+      console.log('[Kivora] push is not configured in this Android build (no Firebase configuration file); push token registration skipped');
       return;
     }
 
