@@ -10,7 +10,7 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } f
 import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { seedDemoData } from './demo';
-import { badRequest, HttpError, unauthorized } from './httpError';
+import { badRequest, type HttpError, unauthorized } from './httpError';
 import { sendPage } from './html';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
@@ -19,6 +19,7 @@ import { messageRoutes } from './routes/messages';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { MAX_PICTURE_BYTES, pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
+import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { toUser } from './userRecord';
 import { findAccountById } from './users';
 
@@ -56,24 +57,13 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-// Every failure reaches the client as {"error": text} with a fitting status.
-function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
-  if (error instanceof HttpError) return { status: error.status, text: error.message };
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, text: 'The picture is too large (at most 5 MB).' };
-  const status = error.statusCode ?? 500;
-  if (status === 413) return { status, text: 'The request is too large.' };
-  if (status === 415) return { status, text: 'Unsupported content type.' };
-  if (status >= 400 && status < 500) return { status, text: error.message };
-  return { status: 500, text: 'Something went wrong on the server.' };
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.quiet ? () => undefined : logLine;
   const mailbox = options.mailbox ?? (options.quiet ? () => undefined : printMail);
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(options.dataDir);
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, clientErrorHandler, frameworkErrors });
   app.addHook('onClose', async () => db.close());
   try {
     if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');

@@ -30,13 +30,33 @@ function sniffPicture(bytes: Buffer): PictureKind | undefined {
 
 const NO_PICTURE = 'Please send the picture in the form field "image".';
 
+const tooLarge = (): HttpError => new HttpError(413, 'The picture is too large (at most 5 MB).');
+
+// What the multipart reader raises: its own limits keep their status, anything
+// else means a body that cannot be read as a form.
+function uploadProblem(problem: unknown): unknown {
+  if (problem instanceof HttpError) return problem;
+  const { code, statusCode } = problem as { code?: unknown; statusCode?: unknown };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
+  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) return problem;
+  return badRequest('The upload could not be read: the form data is broken or incomplete.');
+}
+
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 
 export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; kind: PictureKind }> {
-    const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } });
-    if (!part || part.fieldname !== 'image') throw badRequest(NO_PICTURE);
-    const bytes = await part.toBuffer();
+    let bytes: Buffer;
+    try {
+      const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } });
+      if (!part || part.fieldname !== 'image') throw badRequest(NO_PICTURE);
+      bytes = await part.toBuffer();
+      // The reader notices the limit only on a piece that arrives after the cut: a
+      // file whose pieces end right at the limit reads as complete, cut short.
+      if (part.file.truncated) throw tooLarge();
+    } catch (problem) {
+      throw uploadProblem(problem);
+    }
     const kind = sniffPicture(bytes);
     if (!kind) throw new HttpError(415, 'Please choose a PNG, JPEG or WebP picture.');
     return { bytes, kind };
