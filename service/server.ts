@@ -12,6 +12,8 @@ import { openDatabase } from './db';
 import { seedDemoData } from './demo';
 import { badRequest, type HttpError, unauthorized } from './httpError';
 import { sendPage } from './html';
+import { removeUnreferencedPictures } from './pictureFiles';
+import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
 import { menuRoutes } from './routes/menu';
@@ -19,7 +21,6 @@ import { messageRoutes } from './routes/messages';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { MAX_PICTURE_BYTES, pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
-import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { toUser } from './userRecord';
 import { findAccountById } from './users';
 
@@ -67,6 +68,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
   try {
     if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');
+    const orphans = removeUnreferencedPictures(db, uploadsDir);
+    if (orphans > 0) log(`removed ${orphans} picture files that no account points to`);
   } catch (problem) {
     await app.close();
     throw problem;

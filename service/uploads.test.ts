@@ -1,7 +1,11 @@
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { openDatabase } from './db';
+import { startService } from './server';
 import { call, PICTURES, pictureForm, signIn, startTestService, type TestService } from './testService';
+import { findAccountByUsername, swapPicture } from './users';
 
 const LIMIT = 5 * 1024 * 1024;
 const TOO_LARGE = 'The picture is too large (at most 5 MB).';
@@ -25,7 +29,20 @@ const upload = (body: FormData | ReadableStream<Uint8Array>, type?: string) =>
     duplex: 'half',
   } as RequestInit);
 
-const storedFiles = (): string[] => readdirSync(path.join(service.dataDir, 'uploads')).sort();
+const filesIn = (dataDir: string): string[] => readdirSync(path.join(dataDir, 'uploads')).sort();
+
+const storedFiles = (): string[] => filesIn(service.dataDir);
+
+// The picture names that some account points to.
+function currentPictures(): string[] {
+  const db = openDatabase(service.dataDir);
+  try {
+    const rows = db.prepare("SELECT profile_image, cover_image FROM users").all() as { profile_image: string; cover_image: string }[];
+    return rows.flatMap((row) => [row.profile_image, row.cover_image]).filter(Boolean).sort();
+  } finally {
+    db.close();
+  }
+}
 
 const profilePicture = async (): Promise<unknown> => (await call(`${service.api}/me.php`, { token })).json?.user;
 
@@ -118,5 +135,40 @@ describe('a broken upload', () => {
     }
     expect(storedFiles()).toEqual(files);
     expect(await profilePicture()).toEqual(user);
+  });
+});
+
+describe('replaced picture files', () => {
+  it.each(['upload_profile_image.php', 'upload_cover_image.php'])(
+    'leave exactly the current one after 20 racing uploads to %s',
+    async (operation) => {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, n) =>
+          call(`${service.api}/${operation}`, { method: 'POST', token, body: pictureForm(n % 2 ? PICTURES.png : PICTURES.jpeg) }),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+      expect(currentPictures()).toHaveLength(operation === 'upload_cover_image.php' ? 2 : 1);
+      expect(storedFiles()).toEqual(currentPictures());
+    },
+  );
+
+  it('that no account points to are removed at the next start, and nothing else', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kivora-orphans-'));
+    const restart = async () => (await startService({ dataDir, port: 0, quiet: true })).close();
+    try {
+      await restart();
+      const kept = `${'a'.repeat(32)}.png`;
+      const db = openDatabase(dataDir);
+      swapPicture(db, findAccountByUsername(db, 'demo')?.id ?? 0, 'profile_image', kept);
+      db.close();
+      for (const name of [kept, `${'b'.repeat(32)}.jpg`, `${'c'.repeat(32)}.webp`, 'notes.txt']) {
+        writeFileSync(path.join(dataDir, 'uploads', name), PICTURES.png);
+      }
+      await restart();
+      expect(filesIn(dataDir)).toEqual([kept, 'notes.txt']);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest, HttpError, notFound } from '../httpError';
-import { findAccountById, setPicture, type AccountRow, type PictureColumn } from '../users';
+import { STORED_NAME } from '../pictureFiles';
+import { findAccountById, swapPicture, type AccountRow, type PictureColumn } from '../users';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -42,8 +43,6 @@ function uploadProblem(problem: unknown): unknown {
   return badRequest('The upload could not be read: the form data is broken or incomplete.');
 }
 
-const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
-
 export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; kind: PictureKind }> {
     let bytes: Buffer;
@@ -63,9 +62,8 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }
 
   async function replacePicture(account: AccountRow, column: PictureColumn, name: string): Promise<AccountRow> {
-    setPicture(ctx.db, account.id, column, name);
-    // The previous file is nobody's any more; a failed removal only leaves litter.
-    const previous = account[column];
+    const previous = swapPicture(ctx.db, account.id, column, name);
+    // The previous file is nobody's any more; one whose removal fails goes at the next start.
     if (previous && STORED_NAME.test(previous)) await rm(path.join(ctx.uploadsDir, previous), { force: true });
     return findAccountById(ctx.db, account.id) ?? account;
   }
@@ -73,7 +71,13 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   async function storeUpload(request: FastifyRequest, account: AccountRow, column: PictureColumn): Promise<AccountRow> {
     const { bytes, kind } = await readPicture(request);
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    await writeFile(path.join(ctx.uploadsDir, name), bytes);
+    const file = path.join(ctx.uploadsDir, name);
+    try {
+      await writeFile(file, bytes);
+    } catch (problem) {
+      await rm(file, { force: true });
+      throw problem;
+    }
     return replacePicture(account, column, name);
   }
 
