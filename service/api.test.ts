@@ -124,6 +124,19 @@ describe('accounts', () => {
     await expect(login(email, 'new password')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it('ends the member’s other sessions on a password change, keeping the one that made it and other members’', async () => {
+    const email = 'revoker@example.test';
+    await signup({ email });
+    const [changer, phone, browser] = await Promise.all(['changer', 'phone', 'browser'].map(() => login(email, 'correct horse')));
+    const other = await login('jamie');
+    await api.apiChangePassword(changer, { old_password: 'correct horse', new_password: 'new password', confirm_password: 'new password' });
+    for (const ended of [phone, browser]) {
+      await expect(api.apiMe(ended)).rejects.toMatchObject(apiError(401, 'Your session has expired. Please log in again.'));
+    }
+    await expect(api.apiMe(changer)).resolves.toMatchObject({ user: { email } });
+    await expect(api.apiMe(other)).resolves.toMatchObject({ user: { username: 'jamie' } });
+  });
+
   it('stores tokens as hashes and passwords salted, never in clear', async () => {
     const token = await login('demo');
     const db = database();

@@ -17,7 +17,9 @@ export type ServiceContext = {
   publicUrl: () => string;
   mailbox: Mailbox;
   log: (line: string) => void;
-  // The account of the request's bearer token; refuses the request with 401 otherwise.
+  // The account of the request's bearer token, and that token; refuses the request
+  // with 401 otherwise.
+  currentSession: (request: FastifyRequest) => { account: AccountRow; token: string };
   currentAccount: (request: FastifyRequest) => AccountRow;
   userRecord: (account: AccountRow) => User;
 };

@@ -82,14 +82,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl: options.publicUrl,
     mailbox,
     log,
-    currentAccount(request) {
+    currentSession(request) {
       const token = bearerToken(request);
       if (!token) throw unauthorized('Please log in.');
       const userId = lookupSession(token);
       const account = userId === undefined ? undefined : findAccountById(db, userId);
       if (!account) throw unauthorized('Your session has expired. Please log in again.');
-      return account;
+      return { account, token };
     },
+    currentAccount: (request) => ctx.currentSession(request).account,
     userRecord: (account) => toUser(account, options.publicUrl()),
   };
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   burnPasswordCheck,
+  changePassword,
   createPasswordReset,
   createSession,
   hashPassword,
@@ -10,7 +11,7 @@ import {
 import { isEmailAddress, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../httpError';
-import { createAccount, findAccountByEmail, findAccountByIdentifier, setPassword } from '../users';
+import { createAccount, findAccountByEmail, findAccountByIdentifier } from '../users';
 
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 1024;
@@ -90,7 +91,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post(`${API_PREFIX}/change_password.php`, async (request) => {
-    const account = ctx.currentAccount(request);
+    const { account, token } = ctx.currentSession(request);
     const body = jsonObject(request.body);
     const current = password(body, 'old_password');
     const next = password(body, 'new_password');
@@ -99,8 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     checkNewPassword(next, confirmation, 'New password must be at least 8 characters.');
     const stored = { salt: account.password_salt, hash: account.password_hash };
     if (!(await verifyPassword(current, stored))) throw unauthorized('Current password is incorrect.');
-    // Sessions, this one included, stay valid: the member proved the old password.
-    setPassword(ctx.db, account.id, await hashPassword(next));
+    changePassword(ctx.db, account.id, await hashPassword(next), token);
     return { message: PASSWORD_CHANGED };
   });
 }
