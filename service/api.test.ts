@@ -340,6 +340,7 @@ describe('forgot password', () => {
     const unknown = await api.apiForgotPassword('ghost@kivora.test');
     expect(unknown).toEqual(known);
     expect(known?.message).toBe('If an account exists for that email, a reset link is on its way.');
+    await service.mailAt(0);
     expect(service.mails.map((mail) => mail.to)).toEqual(['jamie@kivora.test']);
     expect(service.mails[0].text).toMatch(new RegExp(`${service.url}/reset_password\\.php\\?token=[0-9a-f]{64}`));
     await expect(api.apiForgotPassword('')).rejects.toMatchObject(apiError(400, 'Please enter your account email.'));

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { appendImageFile } from '../api/imageFormPart';
-import type { Mail } from './context';
+import type { Mail, Mailbox } from './context';
 import { startService } from './server';
 
 export type TestService = {
@@ -11,13 +11,19 @@ export type TestService = {
   api: string;
   dataDir: string;
   mails: Mail[];
+  // Mail leaves only once the answer is out: this waits for the mail at `index`.
+  mailAt: (index: number) => Promise<Mail>;
   close: () => Promise<void>;
 };
+
+type TestOptions = { mailbox?: Mailbox };
+
+const MAIL_WAIT_MS = 2000;
 
 export const DEMO_PASSWORD = 'demo-pass-123';
 
 // A service of its own on a free loopback port and a fresh data folder.
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(options: TestOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kivora-service-'));
   const mails: Mail[] = [];
   const service = await startService({
@@ -26,13 +32,20 @@ export async function startTestService(): Promise<TestService> {
     host: '127.0.0.1',
     demoPassword: DEMO_PASSWORD,
     quiet: true,
-    mailbox: (mail) => mails.push(mail),
+    mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
   });
   return {
     url: service.url,
     api: `${service.url}/api/mobile`,
     dataDir,
     mails,
+    async mailAt(index) {
+      for (const until = Date.now() + MAIL_WAIT_MS; mails[index] === undefined; ) {
+        if (Date.now() > until) throw new Error(`no mail number ${index + 1} within ${MAIL_WAIT_MS} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return mails[index];
+    },
     close: async () => {
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -48,14 +48,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     checkNewPassword(secret, confirmation);
     if (!isEmailAddress(email)) throw badRequest('Please enter a valid email address.');
     if (!ACCOUNT_TYPES.has(accountType)) throw badRequest('Account type must be "business" or "personal".');
+    // Hashed before the address is looked up, so that refusing a known address takes
+    // as long as making an account. Nothing awaited between the look-up and the
+    // insert: two sign-ups with one address cannot both pass.
+    const hash = await hashPassword(secret);
     if (findAccountByEmail(ctx.db, email)) throw new HttpError(409, 'An account with this email already exists.');
-    createAccount(ctx.db, {
-      full_name: fullName,
-      email,
-      phone,
-      account_type: accountType,
-      password: await hashPassword(secret),
-    });
+    createAccount(ctx.db, { full_name: fullName, email, phone, account_type: accountType, password: hash });
     return { message: SIGNUP_DONE };
   });
 
@@ -74,19 +72,29 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get(`${API_PREFIX}/me.php`, async (request) => ({ user: ctx.userRecord(ctx.currentAccount(request)) }));
 
-  app.post(`${API_PREFIX}/forgot_password.php`, async (request) => {
+  function mailResetLink(email: string): void {
+    const account = findAccountByEmail(ctx.db, email);
+    if (!account) return;
+    const token = createPasswordReset(ctx.db, account.id);
+    ctx.mailbox({
+      to: account.email,
+      subject: 'Reset your Kivora password',
+      text: `Open this link within an hour to choose a new password: ${ctx.publicUrl()}${RESET_PATH}?token=${token}`,
+    });
+  }
+
+  app.post(`${API_PREFIX}/forgot_password.php`, async (request, reply) => {
     const body = jsonObject(request.body);
     const email = textMember(body, 'email', { max: 254, required: 'Please enter your account email.' }).trim();
-    const account = findAccountByEmail(ctx.db, email);
-    // The answer is the same either way: it never tells whether an account exists.
-    if (account) {
-      const token = createPasswordReset(ctx.db, account.id);
-      ctx.mailbox({
-        to: account.email,
-        subject: 'Reset your Kivora password',
-        text: `Open this link within an hour to choose a new password: ${ctx.publicUrl()}${RESET_PATH}?token=${token}`,
-      });
-    }
+    // Whether an account exists decides only what happens once the answer is out, so
+    // neither the answer nor its timing, nor a failing mail, tells.
+    reply.raw.once('close', () => {
+      try {
+        mailResetLink(email);
+      } catch (problem) {
+        ctx.log(`reset mail failed: ${problem instanceof Error ? problem.message : String(problem)}`);
+      }
+    });
     return { message: RESET_SENT };
   });
 
