@@ -12,6 +12,8 @@ import { openDatabase } from './db';
 import { seedDemoData } from './demo';
 import { badRequest, type HttpError, unauthorized } from './httpError';
 import { sendPage } from './html';
+import { registerLimiters } from './limiter';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
 import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { accountRoutes } from './routes/account';
@@ -36,6 +38,9 @@ export type ServerOptions = {
   quiet?: boolean;
   // Receives the mail the service would send; by default it is written to the log.
   mailbox?: Mailbox;
+  // Absent: the defaults. Test runs that sign up and write from one address far
+  // faster than people do pass roomier ones.
+  limits?: Limits;
 };
 
 export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
@@ -76,12 +81,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const lookupSession = sessionLookup(db);
+  const limiters = await registerLimiters(app, options.limits ?? DEFAULT_LIMITS);
   const ctx: ServiceContext = {
     db,
     uploadsDir,
     publicUrl: options.publicUrl,
     mailbox,
     log,
+    limiters,
     currentSession(request) {
       const token = bearerToken(request);
       if (!token) throw unauthorized('Please log in.');

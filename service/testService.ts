@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { appendImageFile } from '../api/imageFormPart';
 import type { Mail, Mailbox } from './context';
+import { everyLimitAt, type Limits } from './limits';
 import { startService } from './server';
 
 export type TestService = {
@@ -16,7 +17,11 @@ export type TestService = {
   close: () => Promise<void>;
 };
 
-type TestOptions = { mailbox?: Mailbox };
+// Limits left out are roomy: most tests sign up and write from one address far
+// faster than people do.
+type TestOptions = { mailbox?: Mailbox; limits?: Partial<Limits> };
+
+const ROOMY_LIMITS = everyLimitAt({ max: 10_000, windowMs: 60_000 });
 
 const MAIL_WAIT_MS = 2000;
 
@@ -33,6 +38,7 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
     demoPassword: DEMO_PASSWORD,
     quiet: true,
     mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
+    limits: { ...ROOMY_LIMITS, ...options.limits },
   });
   return {
     url: service.url,
