@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { everyLimitAt } from '../service/limits';
 import { startService } from '../service/server';
 import { buildWebApp, closeServer, findChromium, LOOPBACK, run, serveStatic } from './support';
 
@@ -51,6 +52,8 @@ async function main(): Promise<number> {
       publicUrl: serviceUrl,
       demoPassword: `demo-${Date.now()}`,
       quiet: true,
+      // The tests sign up and write from this one machine far faster than people do.
+      limits: everyLimitAt({ max: 10_000, windowMs: 60_000 }),
     });
     cleanups.unshift(() => service.close());
 

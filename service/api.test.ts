@@ -124,6 +124,19 @@ describe('accounts', () => {
     await expect(login(email, 'new password')).resolves.toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it('ends the member’s other sessions on a password change, keeping the one that made it and other members’', async () => {
+    const email = 'revoker@example.test';
+    await signup({ email });
+    const [changer, phone, browser] = await Promise.all(['changer', 'phone', 'browser'].map(() => login(email, 'correct horse')));
+    const other = await login('jamie');
+    await api.apiChangePassword(changer, { old_password: 'correct horse', new_password: 'new password', confirm_password: 'new password' });
+    for (const ended of [phone, browser]) {
+      await expect(api.apiMe(ended)).rejects.toMatchObject(apiError(401, 'Your session has expired. Please log in again.'));
+    }
+    await expect(api.apiMe(changer)).resolves.toMatchObject({ user: { email } });
+    await expect(api.apiMe(other)).resolves.toMatchObject({ user: { username: 'jamie' } });
+  });
+
   it('stores tokens as hashes and passwords salted, never in clear', async () => {
     const token = await login('demo');
     const db = database();
@@ -327,6 +340,7 @@ describe('forgot password', () => {
     const unknown = await api.apiForgotPassword('ghost@kivora.test');
     expect(unknown).toEqual(known);
     expect(known?.message).toBe('If an account exists for that email, a reset link is on its way.');
+    await service.mailAt(0);
     expect(service.mails.map((mail) => mail.to)).toEqual(['jamie@kivora.test']);
     expect(service.mails[0].text).toMatch(new RegExp(`${service.url}/reset_password\\.php\\?token=[0-9a-f]{64}`));
     await expect(api.apiForgotPassword('')).rejects.toMatchObject(apiError(400, 'Please enter your account email.'));

@@ -76,6 +76,15 @@ export function findPasswordReset(db: Db, token: string): number | undefined {
   return row?.user_id;
 }
 
+// A change proves the old password on the device that made it only: that session
+// stays, every other one of the member ends.
+export function changePassword(db: Db, userId: number, password: PasswordHash, keptToken: string): void {
+  db.transaction(() => {
+    setPassword(db, userId, password);
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keptToken));
+  })();
+}
+
 // A reset proves control of the mailbox, not of the old sessions: they all end.
 export function completePasswordReset(db: Db, userId: number, password: PasswordHash): void {
   db.transaction(() => {

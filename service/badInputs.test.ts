@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { createSession, hashToken } from './auth';
 import { openDatabase } from './db';
 import { findAccountByUsername } from './users';
@@ -122,6 +124,37 @@ describe('requests the service refuses', () => {
     await expect(call(`${service.api}/delete_account.php`, { method: 'POST', body: '{}' })).resolves.toMatchObject({
       status: 404,
       json: { error: 'No such operation.' },
+    });
+  });
+});
+
+// The status line and body of the answer to `request` sent as it stands.
+function rawAnswer(request: string): Promise<{ status: string; body: string }> {
+  const { port, hostname } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(request));
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body = ''] = received.split('\r\n\r\n');
+      resolve({ status: head.split('\r\n')[0], body });
+    });
+  });
+}
+
+describe('requests that cannot be read', () => {
+  const post = (headers: string, body: string) => `POST /api/mobile/login.php HTTP/1.1\r\nHost: x\r\n${headers}\r\n${body}`;
+
+  it.each([
+    ['a length that is no number', post('Content-Type: application/json\r\nContent-Length: many\r\n', '{}')],
+    ['a broken chunk', post('Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n', 'zz\r\n{}\r\n0\r\n\r\n')],
+    ['a broken percent escape in the address', 'GET /uploads/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+  ])('answers 400 with a plain error to %s', async (_case, request) => {
+    await expect(rawAnswer(request)).resolves.toEqual({
+      status: 'HTTP/1.1 400 Bad Request',
+      body: JSON.stringify({ error: 'The request could not be read.' }),
     });
   });
 });

@@ -1,5 +1,6 @@
 import { cardPath } from './cardPage';
 import { DEMO_ACCOUNTS } from './demo';
+import { describeLimits, type Limits } from './limits';
 
 // What a person needs after a start: where the service is and how to sign in.
 export function startBanner(url: string, demoPassword: string): string {
@@ -12,4 +13,9 @@ export function startBanner(url: string, demoPassword: string): string {
     ...accounts,
     '  Password reset mails are printed here.',
   ].join('\n');
+}
+
+// The limits in force, each as the setting that changes it.
+export function limitsBanner(limits: Limits): string {
+  return ['  Limits, a count per window:', ...describeLimits(limits).map((line) => `    ${line}`)].join('\n');
 }

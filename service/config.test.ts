@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { limitsBanner } from './banner';
 import { defaultPublicUrl, readSettings } from './config';
 import { startService } from './server';
 
@@ -14,6 +15,15 @@ describe('service settings', () => {
       host: '127.0.0.1',
       publicUrl: undefined,
       demoPassword: 'kivora-demo',
+      limits: {
+        contactPerCard: { max: 30, windowMs: 3_600_000 },
+        contactPerAddress: { max: 10, windowMs: 600_000 },
+        signInPerIdentifier: { max: 10, windowMs: 900_000 },
+        signInPerAddress: { max: 30, windowMs: 900_000 },
+        resetPerEmail: { max: 3, windowMs: 3_600_000 },
+        resetPerAddress: { max: 10, windowMs: 3_600_000 },
+        signupPerAddress: { max: 10, windowMs: 3_600_000 },
+      },
     });
   });
 
@@ -24,6 +34,13 @@ describe('service settings', () => {
       KIVORA_HOST: '0.0.0.0',
       KIVORA_PUBLIC_URL: 'http://192.168.1.5:9000//',
       KIVORA_DEMO_PASSWORD: 'other-pass',
+      KIVORA_LIMIT_CONTACT_PER_CARD: '100/2h',
+      KIVORA_LIMIT_CONTACT_PER_ADDRESS: '5/30s',
+      KIVORA_LIMIT_SIGN_IN_PER_IDENTIFIER: '3/1m',
+      KIVORA_LIMIT_SIGN_IN_PER_ADDRESS: ' 12 / 90m ',
+      KIVORA_LIMIT_RESET_PER_EMAIL: '1/24h',
+      KIVORA_LIMIT_RESET_PER_ADDRESS: '20/10m',
+      KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '2/5s',
     });
     expect(settings).toEqual({
       dataDir: '/srv/kivora',
@@ -31,11 +48,39 @@ describe('service settings', () => {
       host: '0.0.0.0',
       publicUrl: 'http://192.168.1.5:9000',
       demoPassword: 'other-pass',
+      limits: {
+        contactPerCard: { max: 100, windowMs: 7_200_000 },
+        contactPerAddress: { max: 5, windowMs: 30_000 },
+        signInPerIdentifier: { max: 3, windowMs: 60_000 },
+        signInPerAddress: { max: 12, windowMs: 5_400_000 },
+        resetPerEmail: { max: 1, windowMs: 86_400_000 },
+        resetPerAddress: { max: 20, windowMs: 600_000 },
+        signupPerAddress: { max: 2, windowMs: 5_000 },
+      },
     });
   });
 
   it.each(['eighty', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => readSettings({ KIVORA_PORT: port })).toThrow(`KIVORA_PORT must be a port number, got "${port}".`);
+  });
+
+  it.each(['30', '30/', '30/15', '30/15d', '0/1m', '-1/1m', '1.5/1m', 'thirty/1m', '30/0m', '30/1.5h'])(
+    'refuses the limit %j',
+    (limit) => {
+      expect(() => readSettings({ KIVORA_LIMIT_SIGN_IN_PER_ADDRESS: limit })).toThrow(
+        `KIVORA_LIMIT_SIGN_IN_PER_ADDRESS must be a count and a window such as "30/15m" (s, m or h), got "${limit}".`,
+      );
+    },
+  );
+
+  it('prints the limits in force, each as the setting that changes it', () => {
+    const lines = limitsBanner(readSettings({ KIVORA_LIMIT_RESET_PER_EMAIL: '5/90m', KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '45/30s' }).limits).split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines[0]).toBe('  Limits, a count per window:');
+    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_CONTACT_PER_CARD=30\/1h +messages sent through one card's form$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGN_IN_PER_ADDRESS=30\/15m +failed sign-ins from one client address$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_RESET_PER_EMAIL=5\/90m +password reset requests for one e-mail address$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGNUP_PER_ADDRESS=45\/30s +sign-ups from one client address$/));
   });
 
   it('addresses a wildcard listener by a reachable address, never by the wildcard', () => {

@@ -1,6 +1,8 @@
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
+import { readLimits, type Limits } from './limits';
+
 export type ServiceSettings = {
   dataDir: string;
   port: number;
@@ -9,6 +11,7 @@ export type ServiceSettings = {
   // are built on it. Absent: derived from the bound address once listening.
   publicUrl?: string;
   demoPassword: string;
+  limits: Limits;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -57,5 +60,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     host,
     publicUrl: env.KIVORA_PUBLIC_URL ? env.KIVORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     demoPassword: env.KIVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    limits: readLimits(env),
   };
 }

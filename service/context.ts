@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { User } from '../api/types';
 import type { Db } from './db';
+import type { Limiters } from './limiter';
 import type { AccountRow } from './users';
 
 // What would be an e-mail in production; the development service hands it to a
@@ -17,7 +18,10 @@ export type ServiceContext = {
   publicUrl: () => string;
   mailbox: Mailbox;
   log: (line: string) => void;
-  // The account of the request's bearer token; refuses the request with 401 otherwise.
+  limiters: Limiters;
+  // The account of the request's bearer token, and that token; refuses the request
+  // with 401 otherwise.
+  currentSession: (request: FastifyRequest) => { account: AccountRow; token: string };
   currentAccount: (request: FastifyRequest) => AccountRow;
   userRecord: (account: AccountRow) => User;
 };

@@ -1,4 +1,4 @@
-import { startBanner } from './banner';
+import { limitsBanner, startBanner } from './banner';
 import { readSettings } from './config';
 import { startService } from './server';
 
@@ -6,6 +6,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const service = await startService(settings);
   console.log(startBanner(service.url, settings.demoPassword));
+  console.log(limitsBanner(settings.limits));
   const stop = (): void => {
     service.close().then(
       () => process.exit(0),

@@ -8,8 +8,15 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-const forgot = (email: string) =>
-  call(`${service.api}/forgot_password.php`, { method: 'POST', body: JSON.stringify({ email }) });
+// Asks for a link to `email` and answers the mail that brings it.
+async function forgot(email: string): Promise<{ to: string; link: string }> {
+  const index = service.mails.length;
+  await call(`${service.api}/forgot_password.php`, { method: 'POST', body: JSON.stringify({ email }) });
+  const mail = await service.mailAt(index);
+  const link = /https?:\/\/\S+/.exec(mail.text)?.[0];
+  if (!link) throw new Error('no reset link was mailed');
+  return { to: mail.to, link };
+}
 
 const choose = (link: string, new_password: string, confirm_password = new_password) =>
   call(link, {
@@ -18,18 +25,11 @@ const choose = (link: string, new_password: string, confirm_password = new_passw
     body: new URLSearchParams({ new_password, confirm_password }).toString(),
   });
 
-function lastLink(): string {
-  const link = /https?:\/\/\S+/.exec(service.mails[service.mails.length - 1]?.text ?? '')?.[0];
-  if (!link) throw new Error('no reset link was mailed');
-  return link;
-}
-
 describe('password reset by mailed link', () => {
   it('sets a new password once, ending every session', async () => {
     const session = await signIn(service, 'jamie');
-    await forgot('JAMIE@kivora.test');
-    const link = lastLink();
-    expect(service.mails[service.mails.length - 1].to).toBe('jamie@kivora.test');
+    const { to, link } = await forgot('JAMIE@kivora.test');
+    expect(to).toBe('jamie@kivora.test');
 
     const form = await call(link);
     expect(form.status).toBe(200);
@@ -52,11 +52,10 @@ describe('password reset by mailed link', () => {
   });
 
   it('keeps only the newest link of an account valid', async () => {
-    await forgot('demo@kivora.test');
-    const older = lastLink();
-    await forgot('demo@kivora.test');
-    expect((await call(older)).status).toBe(404);
-    expect((await call(lastLink())).status).toBe(200);
+    const older = await forgot('demo@kivora.test');
+    const newer = await forgot('demo@kivora.test');
+    expect((await call(older.link)).status).toBe(404);
+    expect((await call(newer.link)).status).toBe(200);
   });
 
   it.each(['', 'token=', 'token=abc', `token=${'0'.repeat(64)}`])('refuses the reset page for %j', async (query) => {

@@ -10,8 +10,12 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } f
 import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { seedDemoData } from './demo';
-import { badRequest, HttpError, unauthorized } from './httpError';
+import { badRequest, type HttpError, unauthorized } from './httpError';
 import { sendPage } from './html';
+import { registerLimiters } from './limiter';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { removeUnreferencedPictures } from './pictureFiles';
+import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
 import { menuRoutes } from './routes/menu';
@@ -34,6 +38,9 @@ export type ServerOptions = {
   quiet?: boolean;
   // Receives the mail the service would send; by default it is written to the log.
   mailbox?: Mailbox;
+  // Absent: the defaults. Test runs that sign up and write from one address far
+  // faster than people do pass roomier ones.
+  limits?: Limits;
 };
 
 export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
@@ -56,47 +63,41 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-// Every failure reaches the client as {"error": text} with a fitting status.
-function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
-  if (error instanceof HttpError) return { status: error.status, text: error.message };
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, text: 'The picture is too large (at most 5 MB).' };
-  const status = error.statusCode ?? 500;
-  if (status === 413) return { status, text: 'The request is too large.' };
-  if (status === 415) return { status, text: 'Unsupported content type.' };
-  if (status >= 400 && status < 500) return { status, text: error.message };
-  return { status: 500, text: 'Something went wrong on the server.' };
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.quiet ? () => undefined : logLine;
   const mailbox = options.mailbox ?? (options.quiet ? () => undefined : printMail);
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(options.dataDir);
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, clientErrorHandler, frameworkErrors });
   app.addHook('onClose', async () => db.close());
   try {
     if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');
+    const orphans = removeUnreferencedPictures(db, uploadsDir);
+    if (orphans > 0) log(`removed ${orphans} picture files that no account points to`);
   } catch (problem) {
     await app.close();
     throw problem;
   }
 
   const lookupSession = sessionLookup(db);
+  const limiters = await registerLimiters(app, options.limits ?? DEFAULT_LIMITS);
   const ctx: ServiceContext = {
     db,
     uploadsDir,
     publicUrl: options.publicUrl,
     mailbox,
     log,
-    currentAccount(request) {
+    limiters,
+    currentSession(request) {
       const token = bearerToken(request);
       if (!token) throw unauthorized('Please log in.');
       const userId = lookupSession(token);
       const account = userId === undefined ? undefined : findAccountById(db, userId);
       if (!account) throw unauthorized('Your session has expired. Please log in again.');
-      return account;
+      return { account, token };
     },
+    currentAccount: (request) => ctx.currentSession(request).account,
     userRecord: (account) => toUser(account, options.publicUrl()),
   };
 

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { appendImageFile } from '../api/imageFormPart';
-import type { Mail } from './context';
+import type { Mail, Mailbox } from './context';
+import { everyLimitAt, type Limits } from './limits';
 import { startService } from './server';
 
 export type TestService = {
@@ -11,13 +12,23 @@ export type TestService = {
   api: string;
   dataDir: string;
   mails: Mail[];
+  // Mail leaves only once the answer is out: this waits for the mail at `index`.
+  mailAt: (index: number) => Promise<Mail>;
   close: () => Promise<void>;
 };
+
+// Limits left out are roomy: most tests sign up and write from one address far
+// faster than people do.
+type TestOptions = { mailbox?: Mailbox; limits?: Partial<Limits> };
+
+const ROOMY_LIMITS = everyLimitAt({ max: 10_000, windowMs: 60_000 });
+
+const MAIL_WAIT_MS = 2000;
 
 export const DEMO_PASSWORD = 'demo-pass-123';
 
 // A service of its own on a free loopback port and a fresh data folder.
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(options: TestOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kivora-service-'));
   const mails: Mail[] = [];
   const service = await startService({
@@ -26,13 +37,21 @@ export async function startTestService(): Promise<TestService> {
     host: '127.0.0.1',
     demoPassword: DEMO_PASSWORD,
     quiet: true,
-    mailbox: (mail) => mails.push(mail),
+    mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
+    limits: { ...ROOMY_LIMITS, ...options.limits },
   });
   return {
     url: service.url,
     api: `${service.url}/api/mobile`,
     dataDir,
     mails,
+    async mailAt(index) {
+      for (const until = Date.now() + MAIL_WAIT_MS; mails[index] === undefined; ) {
+        if (Date.now() > until) throw new Error(`no mail number ${index + 1} within ${MAIL_WAIT_MS} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return mails[index];
+    },
     close: async () => {
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });

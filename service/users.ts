@@ -91,11 +91,17 @@ export function updateFields(db: Db, id: number, changes: Partial<Record<Editabl
   db.prepare(`UPDATE users SET ${assignments} WHERE id = ?`).run(...fields.map((field) => changes[field]), id);
 }
 
-export function setPicture(db: Db, id: number, column: PictureColumn, name: string): void {
-  const statement = column === 'profile_image'
-    ? 'UPDATE users SET profile_image = ? WHERE id = ?'
-    : 'UPDATE users SET cover_image = ? WHERE id = ?';
-  db.prepare(statement).run(name, id);
+// Sets the picture and answers the name it replaces, read in the same transaction:
+// of uploads that race, each one replaces exactly the file stored before it.
+export function swapPicture(db: Db, id: number, column: PictureColumn, name: string): string {
+  const [read, write] = column === 'profile_image'
+    ? ['SELECT profile_image AS name FROM users WHERE id = ?', 'UPDATE users SET profile_image = ? WHERE id = ?']
+    : ['SELECT cover_image AS name FROM users WHERE id = ?', 'UPDATE users SET cover_image = ? WHERE id = ?'];
+  return db.transaction(() => {
+    const previous = db.prepare<[number], { name: string }>(read).get(id)?.name ?? '';
+    db.prepare(write).run(name, id);
+    return previous;
+  })();
 }
 
 export function setTemplate(db: Db, id: number, key: string): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   burnPasswordCheck,
+  changePassword,
   createPasswordReset,
   createSession,
   hashPassword,
@@ -10,7 +11,8 @@ import {
 import { isEmailAddress, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../httpError';
-import { createAccount, findAccountByEmail, findAccountByIdentifier, setPassword } from '../users';
+import { clientKey } from '../limiter';
+import { createAccount, findAccountByEmail, findAccountByIdentifier } from '../users';
 
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 1024;
@@ -35,7 +37,9 @@ export function checkNewPassword(password: string, confirmation: string, tooShor
 const password = (body: Record<string, unknown>, name: string): string => textMember(body, name, { max: PASSWORD_MAX });
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post(`${API_PREFIX}/signup.php`, async (request) => {
+  const { limiters } = ctx;
+
+  app.post(`${API_PREFIX}/signup.php`, async (request, reply) => {
     const body = jsonObject(request.body);
     const fullName = textMember(body, 'full_name', { max: 255 }).trim();
     const email = textMember(body, 'email', { max: 254 }).trim();
@@ -47,50 +51,66 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     checkNewPassword(secret, confirmation);
     if (!isEmailAddress(email)) throw badRequest('Please enter a valid email address.');
     if (!ACCOUNT_TYPES.has(accountType)) throw badRequest('Account type must be "business" or "personal".');
+    await limiters.signupPerAddress.take(request, reply, clientKey(request));
+    // Hashed before the address is looked up, so that refusing a known address takes
+    // as long as making an account. Nothing awaited between the look-up and the
+    // insert: two sign-ups with one address cannot both pass.
+    const hash = await hashPassword(secret);
     if (findAccountByEmail(ctx.db, email)) throw new HttpError(409, 'An account with this email already exists.');
-    createAccount(ctx.db, {
-      full_name: fullName,
-      email,
-      phone,
-      account_type: accountType,
-      password: await hashPassword(secret),
-    });
+    createAccount(ctx.db, { full_name: fullName, email, phone, account_type: accountType, password: hash });
     return { message: SIGNUP_DONE };
   });
 
-  app.post(`${API_PREFIX}/login.php`, async (request) => {
+  app.post(`${API_PREFIX}/login.php`, async (request, reply) => {
     const body = jsonObject(request.body);
     const identifier = textMember(body, 'identifier', { max: 254 }).trim();
     const secret = password(body, 'password');
     if (!identifier || !secret) throw badRequest('Please enter your email/username and password.');
+    // Counted before the password is checked, so that many attempts at once cannot
+    // slip past; a successful one is given back, leaving only failures counted.
+    await limiters.signInPerAddress.take(request, reply, clientKey(request));
+    await limiters.signInPerIdentifier.take(request, reply, identifier.toLowerCase());
     const account = findAccountByIdentifier(ctx.db, identifier);
     const matches = account
       ? await verifyPassword(secret, { salt: account.password_salt, hash: account.password_hash })
       : (await burnPasswordCheck(secret), false);
     if (!account || !matches) throw unauthorized('Incorrect email/username or password.');
+    await Promise.all([limiters.signInPerAddress.refund(request), limiters.signInPerIdentifier.refund(request)]);
     return { token: createSession(ctx.db, account.id), user: ctx.userRecord(account) };
   });
 
   app.get(`${API_PREFIX}/me.php`, async (request) => ({ user: ctx.userRecord(ctx.currentAccount(request)) }));
 
-  app.post(`${API_PREFIX}/forgot_password.php`, async (request) => {
+  function mailResetLink(email: string): void {
+    const account = findAccountByEmail(ctx.db, email);
+    if (!account) return;
+    const token = createPasswordReset(ctx.db, account.id);
+    ctx.mailbox({
+      to: account.email,
+      subject: 'Reset your Kivora password',
+      text: `Open this link within an hour to choose a new password: ${ctx.publicUrl()}${RESET_PATH}?token=${token}`,
+    });
+  }
+
+  app.post(`${API_PREFIX}/forgot_password.php`, async (request, reply) => {
     const body = jsonObject(request.body);
     const email = textMember(body, 'email', { max: 254, required: 'Please enter your account email.' }).trim();
-    const account = findAccountByEmail(ctx.db, email);
-    // The answer is the same either way: it never tells whether an account exists.
-    if (account) {
-      const token = createPasswordReset(ctx.db, account.id);
-      ctx.mailbox({
-        to: account.email,
-        subject: 'Reset your Kivora password',
-        text: `Open this link within an hour to choose a new password: ${ctx.publicUrl()}${RESET_PATH}?token=${token}`,
-      });
-    }
+    await limiters.resetPerAddress.take(request, reply, clientKey(request));
+    await limiters.resetPerEmail.take(request, reply, email.toLowerCase());
+    // Whether an account exists decides only what happens once the answer is out, so
+    // neither the answer nor its timing, nor a failing mail, tells.
+    reply.raw.once('close', () => {
+      try {
+        mailResetLink(email);
+      } catch (problem) {
+        ctx.log(`reset mail failed: ${problem instanceof Error ? problem.message : String(problem)}`);
+      }
+    });
     return { message: RESET_SENT };
   });
 
   app.post(`${API_PREFIX}/change_password.php`, async (request) => {
-    const account = ctx.currentAccount(request);
+    const { account, token } = ctx.currentSession(request);
     const body = jsonObject(request.body);
     const current = password(body, 'old_password');
     const next = password(body, 'new_password');
@@ -99,8 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     checkNewPassword(next, confirmation, 'New password must be at least 8 characters.');
     const stored = { salt: account.password_salt, hash: account.password_hash };
     if (!(await verifyPassword(current, stored))) throw unauthorized('Current password is incorrect.');
-    // Sessions, this one included, stay valid: the member proved the old password.
-    setPassword(ctx.db, account.id, await hashPassword(next));
+    changePassword(ctx.db, account.id, await hashPassword(next), token);
     return { message: PASSWORD_CHANGED };
   });
 }

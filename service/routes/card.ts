@@ -13,7 +13,9 @@ import {
 } from '../cardPage';
 import { STYLE_FAMILIES, stylesheet, type StyleFamily } from '../cardStyles';
 import type { ServiceContext } from '../context';
+import { badRequest, HttpError } from '../httpError';
 import { sendPage } from '../html';
+import { clientKey } from '../limiter';
 import { findAccountByUsername } from '../users';
 import { menuItems } from './menu';
 import { storeMessage } from './messages';
@@ -60,8 +62,17 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       phone: asText(fields.phone).trim(),
       message: asText(fields.message).trim(),
     };
-    const error = formProblem(form);
-    if (error) return sendPage(reply, 400, renderCardPage({ ...view, form, error }));
+    try {
+      // Every post from an address counts; against the card only those that would
+      // reach its inbox, so that junk cannot use up a member's share.
+      await ctx.limiters.contactPerAddress.take(request, reply, clientKey(request));
+      const error = formProblem(form);
+      if (error) throw badRequest(error);
+      await ctx.limiters.contactPerCard.take(request, reply, String(view.member.id));
+    } catch (problem) {
+      if (!(problem instanceof HttpError)) throw problem;
+      return sendPage(reply, problem.status, renderCardPage({ ...view, form, error: problem.message }));
+    }
     storeMessage(ctx.db, view.member.id, form);
     ctx.log(`New message for @${view.member.username} from ${JSON.stringify(form.name)}`);
     return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));

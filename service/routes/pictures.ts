@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest, HttpError, notFound } from '../httpError';
-import { findAccountById, setPicture, type AccountRow, type PictureColumn } from '../users';
+import { STORED_NAME } from '../pictureFiles';
+import { findAccountById, swapPicture, type AccountRow, type PictureColumn } from '../users';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -30,22 +31,39 @@ function sniffPicture(bytes: Buffer): PictureKind | undefined {
 
 const NO_PICTURE = 'Please send the picture in the form field "image".';
 
-const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
+const tooLarge = (): HttpError => new HttpError(413, 'The picture is too large (at most 5 MB).');
+
+// What the multipart reader raises: its own limits keep their status, anything
+// else means a body that cannot be read as a form.
+function uploadProblem(problem: unknown): unknown {
+  if (problem instanceof HttpError) return problem;
+  const { code, statusCode } = problem as { code?: unknown; statusCode?: unknown };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
+  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) return problem;
+  return badRequest('The upload could not be read: the form data is broken or incomplete.');
+}
 
 export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   async function readPicture(request: FastifyRequest): Promise<{ bytes: Buffer; kind: PictureKind }> {
-    const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } });
-    if (!part || part.fieldname !== 'image') throw badRequest(NO_PICTURE);
-    const bytes = await part.toBuffer();
+    let bytes: Buffer;
+    try {
+      const part = await request.file({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10 } });
+      if (!part || part.fieldname !== 'image') throw badRequest(NO_PICTURE);
+      bytes = await part.toBuffer();
+      // The reader notices the limit only on a piece that arrives after the cut: a
+      // file whose pieces end right at the limit reads as complete, cut short.
+      if (part.file.truncated) throw tooLarge();
+    } catch (problem) {
+      throw uploadProblem(problem);
+    }
     const kind = sniffPicture(bytes);
     if (!kind) throw new HttpError(415, 'Please choose a PNG, JPEG or WebP picture.');
     return { bytes, kind };
   }
 
   async function replacePicture(account: AccountRow, column: PictureColumn, name: string): Promise<AccountRow> {
-    setPicture(ctx.db, account.id, column, name);
-    // The previous file is nobody's any more; a failed removal only leaves litter.
-    const previous = account[column];
+    const previous = swapPicture(ctx.db, account.id, column, name);
+    // The previous file is nobody's any more; one whose removal fails goes at the next start.
     if (previous && STORED_NAME.test(previous)) await rm(path.join(ctx.uploadsDir, previous), { force: true });
     return findAccountById(ctx.db, account.id) ?? account;
   }
@@ -53,7 +71,13 @@ export function pictureRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   async function storeUpload(request: FastifyRequest, account: AccountRow, column: PictureColumn): Promise<AccountRow> {
     const { bytes, kind } = await readPicture(request);
     const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    await writeFile(path.join(ctx.uploadsDir, name), bytes);
+    const file = path.join(ctx.uploadsDir, name);
+    try {
+      await writeFile(file, bytes);
+    } catch (problem) {
+      await rm(file, { force: true });
+      throw problem;
+    }
     return replacePicture(account, column, name);
   }
 

@@ -1,0 +1,42 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { HttpError } from './httpError';
+
+const UNREADABLE = 'The request could not be read.';
+
+// Every failure reaches the client as {"error": text} with a fitting status.
+export function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
+  if (error instanceof HttpError) return { status: error.status, text: error.message };
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { status, text: 'The request is too large.' };
+  if (status === 415) return { status, text: 'Unsupported content type.' };
+  if (status >= 400 && status < 500) return { status, text: error.message };
+  return { status: 500, text: 'Something went wrong on the server.' };
+}
+
+// Requests the router refuses before any route sees them, such as an address with
+// a broken percent escape.
+export function frameworkErrors(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send({ error: UNREADABLE });
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; text: string }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, text: 'The request headers are too large.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: 'The request took too long to arrive.' },
+};
+
+// Requests Node's HTTP parser cannot read at all: no request object exists yet, so
+// the answer is written to the socket as it stands.
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, text } = CLIENT_ERRORS[error.code ?? ''] ?? { status: 400, text: UNREADABLE };
+  const body = JSON.stringify({ error: text });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
