@@ -1,3 +1,4 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -26,21 +27,23 @@ export function fakeSession(overrides: Partial<SessionValue> = {}): FakeSession 
   } as FakeSession;
 }
 
-type Options = RenderOptions & { session?: SessionValue; navigation?: boolean; insets?: Partial<EdgeInsets> };
+type Options = RenderOptions & { session?: SessionValue; navigation?: boolean; insets?: Partial<EdgeInsets>; headerHeight?: number };
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// One wrapper for every screen test: safe-area insets (none unless given), a session, and
-// (optionally) a navigation container for screens that use navigation hooks.
+// One wrapper for every screen test: safe-area insets (none unless given), a session,
+// (optionally) a navigation container for screens that use navigation hooks, and
+// (optionally) the height of a header above the screen, as a navigator reports it.
 export function renderWithProviders(
   ui: ReactElement,
-  { session = fakeSession(), navigation = false, insets, ...options }: Options = {},
+  { session = fakeSession(), navigation = false, insets, headerHeight, ...options }: Options = {},
 ) {
   const metrics = insets && { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { ...NO_INSETS, ...insets } };
+  const screen = headerHeight === undefined ? ui : <HeaderHeightContext.Provider value={headerHeight}>{ui}</HeaderHeightContext.Provider>;
   const tree = (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>
-        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+        {navigation ? <NavigationContainer>{screen}</NavigationContainer> : screen}
       </AuthContext.Provider>
     </SafeAreaProvider>
   );

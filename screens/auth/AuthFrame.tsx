@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '../../ui/Container';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { theme } from '../../ui/theme';
 
 const logo = require('../../assets/logoo.png');
@@ -11,13 +12,15 @@ const logo = require('../../assets/logoo.png');
 type Props = { title: string; subtitle: string; children?: ReactNode };
 
 // The layout shared by the signed-out screens: logo, title and subtitle over a form,
-// centred in a scroll view that keeps taps working while the keyboard is open.
+// centred in a scroll view that keeps taps working while the keyboard is open. The
+// scroll view ends with room for the navigation bar, which the window now reaches under.
 export function AuthFrame({ title, subtitle, children }: Props) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardAvoidingArea>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
           <Container style={styles.column}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.title} accessibilityRole="header">
@@ -27,14 +30,13 @@ export function AuthFrame({ title, subtitle, children }: Props) {
             {children}
           </Container>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: theme.colors.bg },
-  fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   column: { paddingHorizontal: theme.space.lg, paddingVertical: theme.space.xl },
   logo: { width: 84, height: 84, alignSelf: 'center', marginBottom: theme.space.md },

@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiChangePassword, apiForgotPassword } from '../../api/operations';
 import { useAuth } from '../../session/AuthContext';
@@ -10,6 +12,7 @@ import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
 import { GlyphTile } from '../../ui/GlyphTile';
 import { GradientButton } from '../../ui/GradientButton';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
 import { failureMessage } from '../../ui/failureMessage';
@@ -19,6 +22,8 @@ import { useBusy } from './useBusy';
 
 export function ChangePasswordScreen() {
   const { token, user } = useAuth();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { bottom } = useSafeAreaInsets();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -81,54 +86,56 @@ export function ChangePasswordScreen() {
   const forgotLabel = sending ? 'Sending…' : 'Forgot your current password?';
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Container style={styles.column}>
-        <View style={styles.header}>
-          <GlyphTile icon="shield-alt" />
-          <Text style={styles.title} accessibilityRole="header">
-            Keep your account secure
-          </Text>
-          <Text style={styles.subtitle}>{"Use a strong password you don't use anywhere else."}</Text>
-        </View>
-        <StatusBanner status={banner} />
-        <Card>
-          <AppInput
-            label="Current password"
-            placeholder="Current password"
-            value={current}
-            onChangeText={setCurrent}
-            secureTextEntry
-          />
-          <AppInput
-            label="New password"
-            placeholder="At least 8 characters"
-            value={next}
-            onChangeText={setNext}
-            secureTextEntry
-          />
-          {next ? <StrengthMeter strength={passwordStrength(next)} /> : null}
-          <AppInput
-            label="Confirm new password"
-            placeholder="Re-enter new password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-          />
-          <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
-        </Card>
-        <Pressable
-          onPress={onForgot}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel={forgotLabel}
-          accessibilityState={{ disabled: sending, busy: sending }}
-          style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
-        >
-          <FontAwesome5 name="envelope" solid size={13} color={theme.colors.primary} />
-          <Text style={styles.forgotText}>{forgotLabel}</Text>
-        </Pressable>
-      </Container>
-    </ScrollView>
+    <KeyboardAvoidingArea topOffset={headerHeight}>
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+        <Container style={styles.column}>
+          <View style={styles.header}>
+            <GlyphTile icon="shield-alt" />
+            <Text style={styles.title} accessibilityRole="header">
+              Keep your account secure
+            </Text>
+            <Text style={styles.subtitle}>{"Use a strong password you don't use anywhere else."}</Text>
+          </View>
+          <StatusBanner status={banner} />
+          <Card>
+            <AppInput
+              label="Current password"
+              placeholder="Current password"
+              value={current}
+              onChangeText={setCurrent}
+              secureTextEntry
+            />
+            <AppInput
+              label="New password"
+              placeholder="At least 8 characters"
+              value={next}
+              onChangeText={setNext}
+              secureTextEntry
+            />
+            {next ? <StrengthMeter strength={passwordStrength(next)} /> : null}
+            <AppInput
+              label="Confirm new password"
+              placeholder="Re-enter new password"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secureTextEntry
+            />
+            <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
+          </Card>
+          <Pressable
+            onPress={onForgot}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityLabel={forgotLabel}
+            accessibilityState={{ disabled: sending, busy: sending }}
+            style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+          >
+            <FontAwesome5 name="envelope" solid size={13} color={theme.colors.primary} />
+            <Text style={styles.forgotText}>{forgotLabel}</Text>
+          </Pressable>
+        </Container>
+      </ScrollView>
+    </KeyboardAvoidingArea>
   );
 }
 

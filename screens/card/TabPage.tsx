@@ -1,15 +1,20 @@
-import type { ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Container } from '../../ui/Container';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { theme } from '../../ui/theme';
 
 // The scrolling page of a card tab without a save bar; spaced like the edit tabs.
 export function TabPage({ children }: { children: ReactNode }) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Container>{children}</Container>
-    </ScrollView>
+    <KeyboardAvoidingArea topOffset={headerHeight}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Container>{children}</Container>
+      </ScrollView>
+    </KeyboardAvoidingArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileImageUrl } from '../../api/imageUrls';
 import { recordText } from '../../api/recordText';
@@ -21,6 +22,8 @@ import { Row } from './Row';
 
 export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackParamList, 'Settings'>) {
   const { user, logout } = useAuth();
+  // The window reaches under the navigation bar: room for it after the last line.
+  const { bottom } = useSafeAreaInsets();
 
   const pictureUrl = user ? profileImageUrl(user.profile_image) : undefined;
   const cardUrl = user ? publicCardUrl(user.username) : '';
@@ -31,7 +34,7 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
   const memberSince = createdAt ? formatServerDate(createdAt, 'date') : '—';
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom }}>
       <Container style={styles.column}>
         <Card style={styles.summary}>
           <Avatar uri={pictureUrl} letter={letter} />
