@@ -19,12 +19,20 @@ jest.mock('../../ui/shareLink');
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
+}));
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../api/testDoubles')>('../../api/testDoubles').memorySecureStore);
+// The scale-down has tests of its own; here it marks the address with the width it was fitted to.
+jest.mock('./fitPicture', () => ({
+  fitPicture: jest.fn(async ({ uri }: { uri: string }, { maxWidth }: { maxWidth: number }) => `${uri}@${maxWidth}.jpg`),
 }));
 
 const update = jest.mocked(apiUpdateProfile);
 const alert = jest.mocked(showAlert);
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
+const secureItems = jest.requireMock<(typeof import('../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
 
 const ALICE: User = {
   username: 'alice',
@@ -40,6 +48,8 @@ const renderTab = (user: Partial<User> = {}) => renderLiveTab(<ProfileTab />, { 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  secureItems.clear();
+  pendingResult.mockResolvedValue(null);
   update.mockImplementation(async (_token, body) => ({ user: { ...ALICE, ...body } }));
 });
 
@@ -210,6 +220,7 @@ describe.each([
     button: 'Change profile picture',
     upload: jest.mocked(apiUploadProfileImage),
     aspect: [1, 1],
+    fitted: 'file:///picked.jpg@1080.jpg',
     refusal: 'Allow photo access to change your picture.',
     saved: { profile_image: 'uploads/new.png' },
   },
@@ -218,10 +229,11 @@ describe.each([
     button: 'Tap to add a cover photo',
     upload: jest.mocked(apiUploadCoverImage),
     aspect: [16, 9],
+    fitted: 'file:///picked.jpg@1600.jpg',
     refusal: 'Allow photo access to change your cover.',
     saved: { cover_image: 'uploads/cover.png' },
   },
-])('ProfileTab $what upload', ({ button, upload, aspect, refusal, saved }) => {
+])('ProfileTab $what upload', ({ button, upload, aspect, fitted, refusal, saved }) => {
   const pick = () => act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
 
   beforeEach(() => {
@@ -247,13 +259,13 @@ describe.each([
     expect(screen.queryByLabelText('Uploading')).toBeNull();
   });
 
-  it('uploads the picked image and hands the new record over', async () => {
+  it('uploads the picked image, scaled to its bounds, and hands the new record over', async () => {
     let finish: (answer: { user: User }) => void = () => undefined;
     upload.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { updates } = renderTab();
     await pick();
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.8 });
-    expect(upload).toHaveBeenCalledWith('tok-123', 'file:///picked.jpg');
+    expect(upload).toHaveBeenCalledWith('tok-123', fitted);
     expect(screen.getAllByLabelText('Uploading')).toHaveLength(1);
     await act(async () => finish({ user: { ...ALICE, ...saved } }));
     expect(updates).toEqual([{ ...ALICE, ...saved }]);
@@ -313,5 +325,41 @@ describe('ProfileTab cover removal', () => {
     await act(async () => confirm().remove.onPress?.());
     expect(alert).toHaveBeenLastCalledWith('Failed', 'Try again.');
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+  });
+});
+
+describe('ProfileTab pick kept while the app was gone', () => {
+  const KEPT = { canceled: false, assets: [{ uri: 'file:///kept.jpg', width: 4000, height: 3000 }] } as ImagePicker.ImagePickerResult;
+  const uploads = { picture: jest.mocked(apiUploadProfileImage), cover: jest.mocked(apiUploadCoverImage) };
+
+  it.each([
+    ['picture', 'file:///kept.jpg@1080.jpg', { profile_image: 'uploads/kept.jpg' }],
+    ['cover', 'file:///kept.jpg@1600.jpg', { cover_image: 'uploads/kept.jpg' }],
+  ] as const)('finishes a kept pick for the %s: one upload, the record handed over', async (slot, fitted, saved) => {
+    secureItems.set('kivora_pending_pick', slot);
+    pendingResult.mockResolvedValue(KEPT);
+    uploads[slot].mockResolvedValue({ user: { ...ALICE, ...saved } });
+    const { updates } = renderTab();
+    await act(async () => undefined);
+    expect(uploads[slot]).toHaveBeenCalledTimes(1);
+    expect(uploads[slot]).toHaveBeenCalledWith('tok-123', fitted);
+    expect(uploads[slot === 'picture' ? 'cover' : 'picture']).not.toHaveBeenCalled();
+    expect(updates).toEqual([{ ...ALICE, ...saved }]);
+    expect(secureItems.has('kivora_pending_pick')).toBe(false);
+  });
+
+  it.each([
+    ['nothing is kept', null, 'cover'],
+    ['the kept pick was cancelled', { canceled: true, assets: null }, 'cover'],
+    ['the kept pick failed', { code: 'ERR_FAILED', message: 'Crop failed' }, 'picture'],
+    ['no note says which picture it was for', KEPT, undefined],
+  ] as const)('uploads nothing when %s', async (_label, kept, slot) => {
+    if (slot) secureItems.set('kivora_pending_pick', slot);
+    pendingResult.mockResolvedValue(kept as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
+    renderTab();
+    await act(async () => undefined);
+    expect(uploads.picture).not.toHaveBeenCalled();
+    expect(uploads.cover).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,7 @@ import { ProfileHero } from './ProfileHero';
 import { profileFields } from './profileFields';
 import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useImageAction } from './useImageAction';
+import { usePendingPick } from './usePendingPick';
 import { useVisibleFields } from './visibleFields';
 
 // All seven fields count for every account; a personal account just has no inputs for
@@ -37,15 +38,18 @@ export function ProfileTab() {
   const { visible, business } = useVisibleFields(profileFields, user?.account_type);
   const { form, setField, dirty, saving, banner, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
   const picture = useImageAction({
+    slot: 'picture',
     aspect: [1, 1],
     permissionMessage: 'Allow photo access to change your picture.',
     upload: apiUploadProfileImage,
   });
   const cover = useImageAction({
+    slot: 'cover',
     aspect: [16, 9],
     permissionMessage: 'Allow photo access to change your cover.',
     upload: apiUploadCoverImage,
   });
+  usePendingPick({ picture, cover });
   const [basic, location] = useMemo(
     () => [visible.filter((field) => !field.businessOnly), visible.filter((field) => field.businessOnly)],
     [visible],

@@ -1,9 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '../../ui/alert';
+import { forgetPick, rememberPick } from './pendingPick';
 import { pickImage } from './pickImage';
 
 jest.mock('../../ui/alert');
+jest.mock('./pendingPick');
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -33,9 +35,13 @@ describe('pickImage', () => {
     ['API 34: access to selected photos only', answer('denied', 'limited')],
   ])('%s opens the picker with the crop', async (_label, response) => {
     permission.mockResolvedValue(response);
-    await expect(pickImage([1, 1], MESSAGE)).resolves.toBe('file:///cache/crop.jpg');
+    await expect(pickImage('picture', [1, 1], MESSAGE)).resolves.toEqual({ uri: 'file:///cache/crop.jpg', width: 1, height: 1 });
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(alert).not.toHaveBeenCalled();
+    // The slot is noted for as long as the picker is open, in case the app is killed meanwhile.
+    expect(jest.mocked(rememberPick)).toHaveBeenCalledWith('picture');
+    expect(jest.mocked(rememberPick).mock.invocationCallOrder[0]).toBeLessThan(launch.mock.invocationCallOrder[0]);
+    expect(jest.mocked(forgetPick).mock.invocationCallOrder[0]).toBeGreaterThan(launch.mock.invocationCallOrder[0]);
   });
 
   it.each([
@@ -43,15 +49,24 @@ describe('pickImage', () => {
     ['below API 33: one of the two refused', answer('undetermined', 'none')],
   ])('%s tells the member and opens nothing', async (_label, response) => {
     permission.mockResolvedValue(response);
-    await expect(pickImage([3, 1], MESSAGE)).resolves.toBeUndefined();
+    await expect(pickImage('cover', [16, 9], MESSAGE)).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledWith('Permission needed', MESSAGE);
     expect(launch).not.toHaveBeenCalled();
+    expect(rememberPick).not.toHaveBeenCalled();
   });
 
-  it('gives nothing when the picker is cancelled', async () => {
+  it('gives nothing when the picker is cancelled, and forgets the slot', async () => {
     permission.mockResolvedValue(answer('granted', 'all'));
     launch.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickImage([1, 1], MESSAGE)).resolves.toBeUndefined();
+    await expect(pickImage('cover', [16, 9], MESSAGE)).resolves.toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
+    expect(forgetPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the slot when the picker fails', async () => {
+    permission.mockResolvedValue(answer('granted', 'all'));
+    launch.mockRejectedValue(new Error('No activity to pick with'));
+    await expect(pickImage('picture', [1, 1], MESSAGE)).rejects.toThrow('No activity to pick with');
+    expect(forgetPick).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,10 +4,13 @@ import type { UserAnswer } from '../../api/operations';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { failureMessage } from '../../ui/failureMessage';
+import { fitPicture } from './fitPicture';
 import { pickImage } from './pickImage';
+import { PICTURE_BOUNDS, type PickedImage, type PictureSlot } from './pictureSlots';
 import { savedUser } from './savedUser';
 
 type PickOptions = {
+  slot: PictureSlot;
   aspect: [number, number];
   permissionMessage: string;
   upload: (token: string, fileUri: string) => Promise<UserAnswer | undefined>;
@@ -17,12 +20,14 @@ export type ImageAction = {
   busy: boolean;
   // Pick an image and upload it.
   pick: () => Promise<void>;
+  // Upload an image picked earlier (one the picker kept while the app was gone).
+  uploadPicked: (image: PickedImage) => Promise<void>;
   // Any other call that answers with the new record, under the same busy flag.
   run: (call: (token: string) => Promise<UserAnswer | undefined>, failureTitle: string) => Promise<void>;
 };
 
 // One busy flag per picture: the profile picture and the cover never wait for each other.
-export function useImageAction({ aspect, permissionMessage, upload }: PickOptions): ImageAction {
+export function useImageAction({ slot, aspect, permissionMessage, upload }: PickOptions): ImageAction {
   const { token, updateUser } = useAuth();
   const [busy, setBusy] = useState(false);
 
@@ -38,11 +43,14 @@ export function useImageAction({ aspect, permissionMessage, upload }: PickOption
     }
   };
 
+  const uploadPicked = (image: PickedImage) =>
+    run(async (held) => upload(held, await fitPicture(image, PICTURE_BOUNDS[slot])), 'Upload failed');
+
   const pick = async () => {
     if (!token) return;
-    const uri = await pickImage(aspect, permissionMessage);
-    if (uri) await run((held) => upload(held, uri), 'Upload failed');
+    const image = await pickImage(slot, aspect, permissionMessage);
+    if (image) await uploadPicked(image);
   };
 
-  return { busy, pick, run };
+  return { busy, pick, uploadPicked, run };
 }
