@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, Text } from 'react-native';
+import { ActivityIndicator, AppState, RefreshControl, Text, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
@@ -136,6 +136,40 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenCalledTimes(5);
     await advance(1);
     expect(getMessages).toHaveBeenCalledTimes(6);
+  });
+
+  it('sleeps while the app is in the background and, back in front, loads at once and then every 10 s', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const appGoes = (state: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(state)));
+    await showInbox([]);
+    await advance(4000);
+    expect(getMessages).toHaveBeenCalledTimes(2);
+
+    await appGoes('background');
+    await advance(60000);
+    expect(getMessages).toHaveBeenCalledTimes(2);
+
+    await appGoes('active');
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    await appGoes('active');
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    await advance(9999);
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    await advance(1);
+    expect(getMessages).toHaveBeenCalledTimes(4);
+
+    // On another tab the return to the front sends nothing; the refocus does.
+    fireEvent.press(screen.getByText('Other'));
+    await flush();
+    await appGoes('background');
+    await appGoes('active');
+    await advance(30000);
+    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(listeners).toHaveLength(0);
   });
 
   it.each([

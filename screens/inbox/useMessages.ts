@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
@@ -67,11 +68,28 @@ export function useMessages() {
     void loadMessages().then(() => setInitialLoading(false));
   }, [loadMessages]);
 
+  // Polls while the tab has focus and the app is in front: a phone in a pocket sends
+  // nothing, and coming back to the tab loads at once and then every 10 s, as a refocus does.
   useFocusEffect(
     useCallback(() => {
-      const timer = setInterval(() => void loadMessages(), POLL_INTERVAL_MS);
-      void loadMessages();
-      return () => clearInterval(timer);
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const start = () => {
+        timer = setInterval(() => void loadMessages(), POLL_INTERVAL_MS);
+        void loadMessages();
+      };
+      const stop = () => {
+        clearInterval(timer);
+        timer = undefined;
+      };
+      start();
+      const appState = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') stop();
+        else if (!timer) start();
+      });
+      return () => {
+        appState.remove();
+        stop();
+      };
     }, [loadMessages]),
   );
 
