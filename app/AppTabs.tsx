@@ -12,6 +12,7 @@ import { useAuth } from '../session/AuthContext';
 import type { GlyphName } from '../ui/SectionHeader';
 import { theme } from '../ui/theme';
 import type { TabParamList } from './routes';
+import { TabLabel } from './TabLabel';
 import { TopBar } from './TopBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -40,7 +41,7 @@ function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomT
     // Each item is padded by 5 and its glyph box is 28 high by default, which squeezes the
     // label out of the 49 inside the bar's border and paddings; a box the glyph's size leaves it room.
     tabBarIconStyle: { height: 22 },
-    tabBarLabelStyle: { fontSize: 12, lineHeight: 14, fontWeight: '700', marginTop: 3 },
+    tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarIcon: ({ focused, color }) => (
       <FontAwesome5 name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />
     ),

@@ -121,6 +121,11 @@ describe('AppTabs', () => {
     expect(tabLabels()).toEqual(expected);
   });
 
+  it('draws the tab labels at their fixed size whatever the font scale', () => {
+    renderWithProviders(<RootNavigator />, { navigation: true });
+    expect(screen.getAllByText(TAB_LABEL).map((node) => node.props.maxFontSizeMultiplier)).toEqual([1, 1, 1, 1, 1]);
+  });
+
   it.each([
     [24, 100, 38],
     [0, 76, 14],

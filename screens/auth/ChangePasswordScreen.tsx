@@ -104,6 +104,7 @@ export function ChangePasswordScreen() {
               value={current}
               onChangeText={setCurrent}
               secureTextEntry
+              autoComplete="current-password"
             />
             <AppInput
               label="New password"
@@ -111,6 +112,7 @@ export function ChangePasswordScreen() {
               value={next}
               onChangeText={setNext}
               secureTextEntry
+              autoComplete="new-password"
             />
             {next ? <StrengthMeter strength={passwordStrength(next)} /> : null}
             <AppInput
@@ -119,6 +121,7 @@ export function ChangePasswordScreen() {
               value={confirmation}
               onChangeText={setConfirmation}
               secureTextEntry
+              autoComplete="new-password"
             />
             <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
           </Card>

@@ -47,6 +47,7 @@ export function ForgotPasswordScreen({ navigation }: NativeStackScreenProps<Auth
         value={email}
         onChangeText={setEmail}
         {...EMAIL_ENTRY}
+        autoComplete="email"
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Send reset link" icon="paper-plane" onPress={onSubmit} loading={loading} fullWidth />

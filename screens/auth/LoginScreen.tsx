@@ -47,12 +47,14 @@ export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthSt
         value={identifier}
         onChangeText={setIdentifier}
         {...EMAIL_ENTRY}
+        autoComplete="username"
       />
       <AuthInput
         placeholder="Password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        autoComplete="current-password"
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Login" icon="sign-in-alt" onPress={onSubmit} loading={loading} fullWidth />

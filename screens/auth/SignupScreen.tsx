@@ -65,20 +65,22 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
       <FormBox kind="error" text={error} />
       <Text style={styles.eyebrow}>Account type</Text>
       <AccountTypeToggle value={accountType} onChange={setAccountType} />
-      <AuthInput placeholder="Full Name" value={fullName} onChangeText={setFullName} />
+      <AuthInput placeholder="Full Name" value={fullName} onChangeText={setFullName} autoComplete="name" />
       <AuthInput
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
         {...EMAIL_ENTRY}
+        autoComplete="email"
       />
-      <AuthInput placeholder="Phone Number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
-      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secureTextEntry />
+      <AuthInput placeholder="Phone Number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" />
+      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secureTextEntry autoComplete="new-password" />
       <AuthInput
         placeholder="Confirm Password"
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
+        autoComplete="new-password"
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Sign Up" icon="user-plus" onPress={onSubmit} loading={loading} fullWidth />

@@ -10,6 +10,8 @@ export type FormField = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  // Android's autofill hint; nothing visible.
+  autoComplete?: TextInputProps['autoComplete'];
   multiline?: boolean;
 };
 
@@ -31,6 +33,7 @@ export const FieldInput = memo(function FieldInput({ field, value, onChangeField
       keyboardType={field.keyboardType}
       autoCapitalize={field.autoCapitalize}
       autoCorrect={field.autoCorrect}
+      autoComplete={field.autoComplete}
       multiline={field.multiline}
       leftIcon={leftIcon}
     />

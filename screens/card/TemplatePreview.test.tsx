@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { TEMPLATE_GROUPS } from '../../account/templates';
 import { theme, tint } from '../../ui/theme';
@@ -113,5 +113,14 @@ describe('TemplatePreview flags', () => {
     expect(sketchColours(idle).at(-1)).toBe(pill);
     screen.unmount();
     expect(drawing(drawPreview(tpl, true))).toEqual(idleDrawing);
+  });
+});
+
+describe('TemplatePreview at large font scales', () => {
+  it.each(['restaurant', 'terminal'])('%s keeps its glyphs at their size inside the fixed box', (tpl) => {
+    render(<TemplatePreview tpl={tpl} active={false} />);
+    const glyphs = screen.UNSAFE_getAllByType(Text);
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.map((node) => node.props.maxFontSizeMultiplier)).toEqual(glyphs.map(() => 1));
   });
 });

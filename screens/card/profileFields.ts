@@ -16,15 +16,16 @@ export type ProfileField = {
   businessOnly: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
   multiline?: boolean;
 };
 
 // Table order is the order of the inputs and of the keys in a saved change set.
 // The business-only rows make up the "Location" card.
 export const profileFields: readonly ProfileField[] = [
-  { key: 'full_name', label: 'Full name', placeholder: 'John Doe', businessOnly: false },
+  { key: 'full_name', label: 'Full name', placeholder: 'John Doe', businessOnly: false, autoComplete: 'name' },
   { key: 'business_name', label: 'Business name', placeholder: 'Acme Inc.', businessOnly: false },
-  { key: 'phone', label: 'Phone number', placeholder: '+1 234 567 8900', businessOnly: false, keyboardType: 'phone-pad' },
+  { key: 'phone', label: 'Phone number', placeholder: '+1 234 567 8900', businessOnly: false, keyboardType: 'phone-pad', autoComplete: 'tel' },
   {
     key: 'public_email',
     label: 'Public email',
@@ -32,6 +33,7 @@ export const profileFields: readonly ProfileField[] = [
     businessOnly: false,
     keyboardType: 'email-address',
     autoCapitalize: 'none',
+    autoComplete: 'email',
   },
   { key: 'bio', label: 'Bio', placeholder: 'Tell people about you…', businessOnly: false, multiline: true },
   { key: 'address', label: 'Address', placeholder: '123 Main St, City', businessOnly: true },

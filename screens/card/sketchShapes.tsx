@@ -75,12 +75,21 @@ export function Stack({ as = 'column', style, children }: { as?: Layout; style?:
   return <View style={[layout[as], style]}>{children}</View>;
 }
 
+// The sketch's own glyphs keep their size at any font scale: they are shapes in a box of fixed size.
 export function Stars({ c }: { c: string }) {
-  return <Text style={[layout.stars, { color: c }]}>★★★★★</Text>;
+  return (
+    <Text style={[layout.stars, { color: c }]} maxFontSizeMultiplier={1}>
+      ★★★★★
+    </Text>
+  );
 }
 
 export function Prompt({ c }: { c: string }) {
-  return <Text style={[layout.prompt, { color: c }]}>&gt;</Text>;
+  return (
+    <Text style={[layout.prompt, { color: c }]} maxFontSizeMultiplier={1}>
+      &gt;
+    </Text>
+  );
 }
 
 export function PolaroidFrame({ children }: { children: ReactNode }) {

@@ -13,6 +13,9 @@ export function usePendingPick(actions: Record<PictureSlot, ImageAction>): void 
     latest.current = actions;
   });
   useEffect(() => {
-    void takePendingPick().then((pending) => pending && latest.current[pending.slot].uploadPicked(pending.image));
+    // A result that cannot be read is only a pick not taken up; the member can pick again.
+    takePendingPick()
+      .then((pending) => pending && latest.current[pending.slot].uploadPicked(pending.image))
+      .catch(() => undefined);
   }, []);
 }
