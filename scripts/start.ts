@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startBanner } from '../service/banner';
+import { pushBanner, startBanner } from '../service/banner';
 import { isWildcardHost, lanAddress, readSettings } from '../service/config';
 import { startService } from '../service/server';
 
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const service = await startService(settings);
   console.log(startBanner(service.url, settings.demoPassword));
+  console.log(pushBanner(settings.push));
   if (isWildcardHost(settings.host)) {
     const lan = lanAddress();
     console.log(

@@ -1,6 +1,7 @@
 import { cardPath } from './cardPage';
 import { DEMO_ACCOUNTS } from './demo';
 import { describeLimits, type Limits } from './limits';
+import type { PushSettings } from './push';
 
 // What a person needs after a start: where the service is and how to sign in.
 export function startBanner(url: string, demoPassword: string): string {
@@ -18,4 +19,9 @@ export function startBanner(url: string, demoPassword: string): string {
 // The limits in force, each as the setting that changes it.
 export function limitsBanner(limits: Limits): string {
   return ['  Limits, a count per window:', ...describeLimits(limits).map((line) => `    ${line}`)].join('\n');
+}
+
+// Where a visitor's message is announced to the member's phones, if anywhere.
+export function pushBanner(push: PushSettings | undefined): string {
+  return push ? `  Push notifications go to ${push.url} (KIVORA_PUSH=off turns them off).` : '  Push notifications are off (KIVORA_PUSH=off).';
 }

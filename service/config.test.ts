@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { limitsBanner } from './banner';
+import { limitsBanner, pushBanner } from './banner';
 import { defaultPublicUrl, readSettings } from './config';
 import { startService } from './server';
 
@@ -24,6 +24,7 @@ describe('service settings', () => {
         resetPerAddress: { max: 10, windowMs: 3_600_000 },
         signupPerAddress: { max: 10, windowMs: 3_600_000 },
       },
+      push: { url: 'https://exp.host/--/api/v2/push/send' },
     });
   });
 
@@ -41,6 +42,7 @@ describe('service settings', () => {
       KIVORA_LIMIT_RESET_PER_EMAIL: '1/24h',
       KIVORA_LIMIT_RESET_PER_ADDRESS: '20/10m',
       KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '2/5s',
+      KIVORA_PUSH_URL: 'http://127.0.0.1:9100/push',
     });
     expect(settings).toEqual({
       dataDir: '/srv/kivora',
@@ -57,7 +59,18 @@ describe('service settings', () => {
         resetPerAddress: { max: 20, windowMs: 600_000 },
         signupPerAddress: { max: 2, windowMs: 5_000 },
       },
+      push: { url: 'http://127.0.0.1:9100/push' },
     });
+  });
+
+  it.each([
+    [{ KIVORA_PUSH: 'off' }, undefined, '  Push notifications are off (KIVORA_PUSH=off).'],
+    [{ KIVORA_PUSH: 'off', KIVORA_PUSH_URL: 'http://127.0.0.1:9100/push' }, undefined, '  Push notifications are off (KIVORA_PUSH=off).'],
+    [{ KIVORA_PUSH: 'on' }, { url: 'https://exp.host/--/api/v2/push/send' }, '  Push notifications go to https://exp.host/--/api/v2/push/send (KIVORA_PUSH=off turns them off).'],
+  ])('push settings %j', (env, push, banner) => {
+    const settings = readSettings(env);
+    expect(settings.push).toEqual(push);
+    expect(pushBanner(settings.push)).toBe(banner);
   });
 
   it.each(['eighty', '70000', '-1', '80.5'])('refuses the port %s', (port) => {

@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { readLimits, type Limits } from './limits';
+import { DEFAULT_PUSH_URL, type PushSettings } from './push';
 
 export type ServiceSettings = {
   dataDir: string;
@@ -12,6 +13,8 @@ export type ServiceSettings = {
   publicUrl?: string;
   demoPassword: string;
   limits: Limits;
+  // Absent when sending is turned off.
+  push?: PushSettings;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -61,5 +64,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publicUrl: env.KIVORA_PUBLIC_URL ? env.KIVORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     demoPassword: env.KIVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     limits: readLimits(env),
+    push: env.KIVORA_PUSH === 'off' ? undefined : { url: env.KIVORA_PUSH_URL || DEFAULT_PUSH_URL },
   };
 }

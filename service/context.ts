@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { User } from '../api/types';
 import type { Db } from './db';
 import type { Limiters } from './limiter';
+import type { PushSender } from './push';
 import type { AccountRow } from './users';
 
 // What would be an e-mail in production; the development service hands it to a
@@ -19,6 +20,8 @@ export type ServiceContext = {
   mailbox: Mailbox;
   log: (line: string) => void;
   limiters: Limiters;
+  // Tells the member's phones about a new message; never raises.
+  push: PushSender;
   // The account of the request's bearer token, and that token; refuses the request
   // with 401 otherwise.
   currentSession: (request: FastifyRequest) => { account: AccountRow; token: string };

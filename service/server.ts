@@ -15,6 +15,7 @@ import { sendPage } from './html';
 import { registerLimiters } from './limiter';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
+import { pushSender, type PushSettings } from './push';
 import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
@@ -41,6 +42,8 @@ export type ServerOptions = {
   // Absent: the defaults. Test runs that sign up and write from one address far
   // faster than people do pass roomier ones.
   limits?: Limits;
+  // Where push notifications go; absent: none are sent (tests, benchmarks).
+  push?: PushSettings;
 };
 
 export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
@@ -87,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir,
     publicUrl: options.publicUrl,
     mailbox,
+    push: pushSender(db, options.push, log),
     log,
     limiters,
     currentSession(request) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { appendImageFile } from '../api/imageFormPart';
 import type { Mail, Mailbox } from './context';
 import { everyLimitAt, type Limits } from './limits';
+import type { PushSettings } from './push';
 import { startService } from './server';
 
 export type TestService = {
@@ -19,7 +20,7 @@ export type TestService = {
 
 // Limits left out are roomy: most tests sign up and write from one address far
 // faster than people do.
-type TestOptions = { mailbox?: Mailbox; limits?: Partial<Limits> };
+type TestOptions = { mailbox?: Mailbox; limits?: Partial<Limits>; push?: PushSettings };
 
 const ROOMY_LIMITS = everyLimitAt({ max: 10_000, windowMs: 60_000 });
 
@@ -39,6 +40,7 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
     quiet: true,
     mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
     limits: { ...ROOMY_LIMITS, ...options.limits },
+    push: options.push,
   });
   return {
     url: service.url,

@@ -17,6 +17,7 @@ import { badRequest, HttpError } from '../httpError';
 import { sendPage } from '../html';
 import { clientKey } from '../limiter';
 import { findAccountByUsername } from '../users';
+import { messageNotice } from '../push';
 import { menuItems } from './menu';
 import { storeMessage } from './messages';
 import { TEMPLATE_KEYS } from './profile';
@@ -73,8 +74,10 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!(problem instanceof HttpError)) throw problem;
       return sendPage(reply, problem.status, renderCardPage({ ...view, form, error: problem.message }));
     }
-    storeMessage(ctx.db, view.member.id, form);
+    const id = storeMessage(ctx.db, view.member.id, form);
     ctx.log(`New message for @${view.member.username} from ${JSON.stringify(form.name)}`);
+    // Once the visitor has the answer: the push service's pace is none of theirs.
+    reply.raw.once('close', () => void ctx.push(view.member.id, messageNotice(id, form.name, form.message)));
     return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));
   });
 

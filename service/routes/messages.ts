@@ -9,8 +9,9 @@ export type NewMessage = { name: string; email: string; phone: string; message: 
 
 type MessageRow = NewMessage & { id: number; created_at: string; is_read: number };
 
-export function storeMessage(db: Db, userId: number, message: NewMessage, createdAt = timestamp()): void {
-  db.prepare('INSERT INTO messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+// Answers the new message's id.
+export function storeMessage(db: Db, userId: number, message: NewMessage, createdAt = timestamp()): number {
+  const { lastInsertRowid } = db.prepare('INSERT INTO messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     userId,
     message.name,
     message.email,
@@ -18,6 +19,7 @@ export function storeMessage(db: Db, userId: number, message: NewMessage, create
     message.message,
     createdAt,
   );
+  return Number(lastInsertRowid);
 }
 
 export function messageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
