@@ -10,6 +10,7 @@ import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import type { AuthStackParamList } from './routes';
 import { SignedInScreens, useSignedInScreensReady } from './signedInScreens';
+import { useInboxOnTap } from './useInboxOnTap';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -18,6 +19,7 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 export function RootNavigator() {
   const { loading, token } = useAuth();
   const signedInReady = useSignedInScreensReady(Boolean(token));
+  useInboxOnTap();
 
   useEffect(() => {
     if (!loading) SplashScreen.hideAsync().catch(() => undefined);

@@ -5,6 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from '../session/AuthContext';
+import { onMessageTap } from '../session/pushEvents';
 import { fakeSession, renderWithProviders } from '../test/render';
 import { RootNavigator } from './RootNavigator';
 
@@ -29,6 +30,7 @@ jest.mock('../screens/card/SocialTab', () => mockScreen('SocialTab'));
 jest.mock('../screens/card/TemplateTab', () => mockScreen('TemplateTab'));
 jest.mock('../screens/card/MenuTab', () => mockScreen('MenuTab'));
 jest.mock('../screens/inbox/MessagesScreen', () => mockScreen('MessagesScreen'));
+jest.mock('../session/pushEvents', () => ({ onMessageTap: jest.fn(() => () => undefined), onMessageNotice: jest.fn(() => () => undefined) }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const TAB_LABEL = /^(Profile|Social|Template|Menu|Messages)$/;
@@ -39,7 +41,14 @@ const hostViews = (match: (style: ViewStyle) => boolean) =>
   screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && match(styleOf(node)));
 const tabLabels = () => screen.getAllByText(TAB_LABEL).map((node) => node.props.children);
 
-beforeEach(() => hideAsync.mockClear());
+// Taps on message notifications, as the platform would report them to the current listener.
+const tapListeners = jest.mocked(onMessageTap);
+const tapNotification = () => act(() => tapListeners.mock.calls.at(-1)?.[0]());
+
+beforeEach(() => {
+  hideAsync.mockClear();
+  tapListeners.mockClear();
+});
 
 // A session the test can change after the first render, as AuthProvider would.
 function renderSwitchable(initial: SessionValue) {
@@ -102,6 +111,34 @@ describe('RootNavigator', () => {
     update({ token: 'tok-2' });
     expect(screen.getByText('ProfileTab screen')).toBeTruthy();
     expect(screen.queryByText('SettingsScreen screen')).toBeNull();
+  });
+});
+
+describe('a tap on a message notification', () => {
+  it('that started the app opens Messages once the restore has ended signed in', async () => {
+    const update = renderSwitchable(fakeSession({ loading: true }));
+    expect(tapListeners).not.toHaveBeenCalled();
+    update({ loading: false });
+    expect(tapListeners).toHaveBeenCalledTimes(1);
+    await tapNotification();
+    expect(screen.getByText('MessagesScreen screen')).toBeTruthy();
+  });
+
+  it('while the app runs opens Messages from any signed-in screen', async () => {
+    renderSwitchable(fakeSession());
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
+    await tapNotification();
+    expect(screen.getByText('MessagesScreen screen')).toBeTruthy();
+  });
+
+  it('while signed out only opens the app, and a later sign-in still lands on Profile', async () => {
+    const update = renderSwitchable(fakeSession({ token: undefined, user: undefined }));
+    await tapNotification();
+    expect(screen.getByText('LoginScreen screen')).toBeTruthy();
+    update({ token: 'tok-9' });
+    expect(screen.getByText('ProfileTab screen')).toBeTruthy();
+    expect(tapListeners).toHaveBeenCalledTimes(1);
   });
 });
 

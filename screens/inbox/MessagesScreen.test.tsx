@@ -7,6 +7,7 @@ import { ApiError } from '../../api/ApiError';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { AuthContext, useAuth } from '../../session/AuthContext';
+import { onMessageNotice } from '../../session/pushEvents';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { MessagesScreen } from './MessagesScreen';
@@ -15,6 +16,7 @@ import { SenderAvatar } from './SenderAvatar';
 jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
 jest.mock('../../ui/alert');
 jest.mock('./saveSenderContact');
+jest.mock('../../session/pushEvents', () => ({ onMessageNotice: jest.fn(() => () => undefined) }));
 // Counts how often message rows draw: every row draws one avatar.
 jest.mock('./SenderAvatar', () => {
   const { SenderAvatar: Avatar } = jest.requireActual('./SenderAvatar');
@@ -136,6 +138,25 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenCalledTimes(5);
     await advance(1);
     expect(getMessages).toHaveBeenCalledTimes(6);
+  });
+
+  it('reloads once when a message notification arrives while the tab has focus, and not elsewhere', async () => {
+    const notices = jest.mocked(onMessageNotice);
+    const stopListening = jest.fn();
+    notices.mockImplementation(() => stopListening);
+    const arrive = () => act(async () => notices.mock.calls.at(-1)?.[0]());
+    await showInbox([]);
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    await arrive();
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    await advance(9999);
+    expect(getMessages).toHaveBeenCalledTimes(3);
+
+    // Another tab: the inbox no longer listens.
+    fireEvent.press(screen.getByText('Other'));
+    await flush();
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(stopListening).toHaveBeenCalledTimes(1);
   });
 
   it('sleeps while the app is in the background and, back in front, loads at once and then every 10 s', async () => {

@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
+import { onMessageNotice } from '../../session/pushEvents';
 import { failureMessage } from '../../ui/failureMessage';
 import { isUnread, readMessages, reuseUnchanged, sameId } from './messageFields';
 
@@ -86,8 +87,11 @@ export function useMessages() {
         if (state !== 'active') stop();
         else if (!timer) start();
       });
+      // A visitor's message announced while the inbox is on screen: fetch it now.
+      const stopNotices = onMessageNotice(() => void loadMessages());
       return () => {
         appState.remove();
+        stopNotices();
         stop();
       };
     }, [loadMessages]),
