@@ -166,8 +166,8 @@ export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promi
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-// The tab bar's buttons carry their glyph in the accessible name, so match the label's end.
-export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
+// A tab is named by its label alone, without the glyph that its text starts with.
+export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl);
