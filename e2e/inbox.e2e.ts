@@ -173,13 +173,13 @@ describe('inbox', () => {
 
     await row(page, bo.name).click();
     assert.equal(await page.getByRole('button', { name: 'Save contact' }).count(), 1, 'a phone alone is enough to save');
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete message' }).click();
     await dialog(page).getByText('Delete the message from Bo Caller?').waitFor();
     await settledShot(page, 'inbox-delete-confirm');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await page.getByText(bo.message).nth(1).waitFor();
 
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete message' }).click();
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await row(page, bo.name).waitFor({ state: 'detached' });
     await page.getByText('1 total', { exact: true }).waitFor();
