@@ -183,6 +183,16 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   rememberSecret(await page.evaluate(() => window.localStorage.getItem('kivora_token')));
 }
 
+// Sheets slide and dialogs fade: wait for the motion to end before judging the page. A
+// spinner turns for as long as it is shown, so endless animations do not count.
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);

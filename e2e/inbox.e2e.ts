@@ -11,6 +11,7 @@ import {
   newPhonePage,
   screenshot,
   serviceUrl,
+  settled,
   signIn,
   tabButton,
   type Account,
@@ -47,11 +48,6 @@ async function openInbox(account: Account): Promise<Page> {
   await signIn(page, account);
   await tabButton(page, 'Messages').click();
   return page;
-}
-
-// Sheets slide and dialogs fade: wait for the motion to end before judging the page.
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 async function settledShot(page: Page, name: string): Promise<void> {
