@@ -1,11 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthProvider';
 import { AlertHost } from '../ui/AlertHost';
+import { showDocumentTitle } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+
+const navigation = createNavigationContainerRef();
+const showTitle = () => showDocumentTitle(navigation);
 
 export function App() {
   return (
@@ -15,8 +20,16 @@ export function App() {
       <StatusBar style="dark" />
       <ErrorBoundary>
         <AuthProvider>
-          <NavigationContainer>
-            <RootNavigator />
+          <NavigationContainer
+            ref={navigation}
+            documentTitle={{ enabled: false }}
+            onReady={showTitle}
+            onStateChange={showTitle}
+          >
+            {/* Every screen, its bars included, is the page's main content. */}
+            <View role="main" style={styles.fill}>
+              <RootNavigator />
+            </View>
           </NavigationContainer>
         </AuthProvider>
       </ErrorBoundary>
@@ -24,3 +37,7 @@ export function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

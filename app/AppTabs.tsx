@@ -11,6 +11,7 @@ import { MessagesScreen } from '../screens/inbox/MessagesScreen';
 import { useAuth } from '../session/AuthContext';
 import type { GlyphName } from '../ui/SectionHeader';
 import { theme } from '../ui/theme';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import type { TabParamList } from './routes';
 import { TabLabel } from './TabLabel';
 import { TopBar } from './TopBar';
@@ -27,7 +28,13 @@ const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {
 
 function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomTabNavigationOptions {
   return {
-    header: () => <TopBar />,
+    header: () => (
+      <InertWhenBlurred>
+        <TopBar />
+      </InertWhenBlurred>
+    ),
+    // Named by the label alone: the glyph is a character of the icon font.
+    tabBarAccessibilityLabel: routeName,
     tabBarActiveTintColor: theme.colors.primary,
     tabBarInactiveTintColor: theme.colors.muted,
     tabBarStyle: {
@@ -53,7 +60,11 @@ export function AppTabs() {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <Tab.Navigator initialRouteName="Profile" screenOptions={({ route }) => tabOptions(route.name, bottom)}>
+    <Tab.Navigator
+      initialRouteName="Profile"
+      screenOptions={({ route }) => tabOptions(route.name, bottom)}
+      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
+    >
       <Tab.Screen name="Profile" component={ProfileTab} />
       <Tab.Screen name="Social" component={SocialTab} />
       <Tab.Screen name="Template" component={TemplateTab} />

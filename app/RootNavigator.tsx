@@ -32,8 +32,9 @@ export function RootNavigator() {
   return (
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>
       <AuthStack.Screen name="Login" component={LoginScreen} />
-      <AuthStack.Screen name="Signup" component={SignupScreen} />
-      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      {/* No header shows these titles: they name the screen in the browser tab only. */}
+      <AuthStack.Screen name="Signup" component={SignupScreen} options={{ title: 'Sign up' }} />
+      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'Forgot password' }} />
     </AuthStack.Navigator>
   );
 }

@@ -163,6 +163,20 @@ describe('AppTabs', () => {
     expect(screen.getAllByText(TAB_LABEL).map((node) => node.props.maxFontSizeMultiplier)).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('names each tab by its label alone and keeps the tabs left behind away from TalkBack', () => {
+    renderWithProviders(<RootNavigator />, { navigation: true });
+    FIVE.forEach((name) => expect(screen.getByRole('tab', { name })).toHaveAccessibleName(name));
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Social' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+    expect(screen.getByText('ProfileTab screen')).toBeOnTheScreen();
+    // Still mounted, with its state, but hidden from accessibility by the navigator.
+    expect(screen.queryByText('SocialTab screen')).toBeNull();
+    expect(screen.getByText('SocialTab screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it.each([
     [24, 100, 38],
     [0, 76, 14],

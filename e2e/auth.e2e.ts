@@ -71,7 +71,7 @@ describe('signed-out start', () => {
       await openApp(page);
       await page.getByRole('button', { name: 'Sign up' }).click();
       await page.getByText('Welcome to Kivora').waitFor();
-      if (accountType === 'personal') await page.getByRole('button', { name: 'Personal' }).click();
+      if (accountType === 'personal') await page.getByRole('radio', { name: 'Personal' }).click();
       await field(page, 'Full Name').fill(`Signup ${accountType}`);
       await field(page, 'Email').fill(email);
       await field(page, 'Phone Number').fill('+1 555 0101');

@@ -166,8 +166,8 @@ export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promi
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-// The tab bar's buttons carry their glyph in the accessible name, so match the label's end.
-export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
+// A tab is named by its label alone, without the glyph that its text starts with.
+export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl);
@@ -181,6 +181,16 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await tabButton(page, 'Profile').waitFor();
   rememberSecret(await page.evaluate(() => window.localStorage.getItem('kivora_token')));
+}
+
+// Sheets slide and dialogs fade: wait for the motion to end before judging the page. A
+// spinner turns for as long as it is shown, so endless animations do not count.
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

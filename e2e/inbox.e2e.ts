@@ -11,6 +11,7 @@ import {
   newPhonePage,
   screenshot,
   serviceUrl,
+  settled,
   signIn,
   tabButton,
   type Account,
@@ -47,11 +48,6 @@ async function openInbox(account: Account): Promise<Page> {
   await signIn(page, account);
   await tabButton(page, 'Messages').click();
   return page;
-}
-
-// Sheets slide and dialogs fade: wait for the motion to end before judging the page.
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 async function settledShot(page: Page, name: string): Promise<void> {
@@ -173,13 +169,13 @@ describe('inbox', () => {
 
     await row(page, bo.name).click();
     assert.equal(await page.getByRole('button', { name: 'Save contact' }).count(), 1, 'a phone alone is enough to save');
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete message' }).click();
     await dialog(page).getByText('Delete the message from Bo Caller?').waitFor();
     await settledShot(page, 'inbox-delete-confirm');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await page.getByText(bo.message).nth(1).waitFor();
 
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete message' }).click();
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await row(page, bo.name).waitFor({ state: 'detached' });
     await page.getByText('1 total', { exact: true }).waitFor();

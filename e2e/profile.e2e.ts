@@ -120,16 +120,16 @@ describe('Profile tab', () => {
     assert.ok((await cardPage(account)).includes(`/uploads/${uploadName(stored)}`), 'the card page shows the cover');
 
     const dialog = page.getByRole('alertdialog', { name: 'Remove cover' });
-    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove cover photo' }).click();
     await dialog.getByText('Remove your cover photo?').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'hidden' });
     assert.equal((await storedUser(account)).cover_image, stored, 'Cancel keeps the cover');
 
-    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove cover photo' }).click();
     await dialog.getByRole('button', { name: 'Remove' }).click();
     await page.getByText('Tap to add a cover photo').waitFor();
-    await page.getByRole('button', { name: 'Remove', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Remove cover photo' }).waitFor({ state: 'detached' });
     assert.equal((await storedUser(account)).cover_image, '');
     assert.ok(!(await cardPage(account)).includes(uploadName(stored)), 'the card page no longer shows the cover');
   });

@@ -48,7 +48,7 @@ describe('Template tab', () => {
     await openTemplateTab(page, account);
     await screenshot(page, 'template-grid-initial');
 
-    assert.equal(await tabsOpenedBy(page, () => page.getByRole('button', { name: 'Corporate' }).click()), 0);
+    assert.equal(await tabsOpenedBy(page, () => page.getByRole('radio', { name: 'Corporate' }).click()), 0);
     await screenshot(page, 'template-grid-selected');
 
     const selection = await nextPreview(page, () => page.getByRole('button', { name: 'Preview selection' }).click());
@@ -56,7 +56,7 @@ describe('Template tab', () => {
     assert.equal(await templateOf(selection), 'corporate');
     await selection.close();
 
-    const preview = await nextPreview(page, () => page.getByRole('button', { name: 'Luxe' }).dblclick());
+    const preview = await nextPreview(page, () => page.getByRole('radio', { name: 'Luxe' }).dblclick());
     assert.equal(preview.url(), previewUrl(account, 'luxe'));
     assert.equal(await templateOf(preview), 'luxe');
     await preview.close();
@@ -74,7 +74,7 @@ describe('Template tab', () => {
     assert.deepEqual(sections, ['Personal styles', 'Business styles']);
     await screenshot(page, 'template-grid-personal');
 
-    await page.getByRole('button', { name: 'Spain' }).click();
+    await page.getByRole('radio', { name: 'Spain' }).click();
     await page.getByRole('button', { name: 'Save template' }).click();
     await page.getByText('Template saved.').waitFor();
     await screenshot(page, 'template-saved');

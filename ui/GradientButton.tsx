@@ -23,7 +23,8 @@ export function GradientButton({ label, icon, onPress, loading = false, disabled
         disabled={inactive}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        // The button says it is busy; the spinner it shows then is hidden from screen readers.
+        aria-busy={loading}
         style={[styles.pressable, fullWidth && styles.pressableFull]}
       >
         {({ pressed }) => (
@@ -39,7 +40,7 @@ export function GradientButton({ label, icon, onPress, loading = false, disabled
             ]}
           >
             {loading ? (
-              <ActivityIndicator color={theme.colors.white} />
+              <ActivityIndicator color={theme.colors.white} aria-hidden />
             ) : (
               <>
                 <FontAwesome5 name={icon} size={15} color={theme.colors.white} />

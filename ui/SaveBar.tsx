@@ -16,11 +16,12 @@ export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Pr
         disabled={saving}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: saving, busy: saving }}
+        // The button says it is busy; the spinner it shows then is hidden from screen readers.
+        aria-busy={saving}
         style={({ pressed }) => [styles.button, (pressed || saving) && styles.dimmed]}
       >
         {saving ? (
-          <ActivityIndicator color={theme.colors.white} />
+          <ActivityIndicator color={theme.colors.white} aria-hidden />
         ) : (
           <>
             <FontAwesome5 name="save" solid size={15} color={theme.colors.white} />

@@ -14,7 +14,9 @@ export function SectionHeader({ icon, title, right }: Props) {
       <View style={styles.iconBox}>
         <FontAwesome5 name={icon} solid size={14} color={theme.colors.primary} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );

@@ -14,7 +14,9 @@ export function StatusBanner({ status }: Props) {
     <View
       accessible
       accessibilityLiveRegion="polite"
-      accessibilityRole={ok ? 'text' : 'alert'}
+      // Named by the text alone, without the glyph's icon-font character.
+      accessibilityLabel={text}
+      role={ok ? 'status' : 'alert'}
       style={[styles.row, { backgroundColor: ok ? theme.colors.successBg : theme.colors.dangerBg }]}
     >
       <FontAwesome5

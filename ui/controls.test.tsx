@@ -35,6 +35,7 @@ describe('SaveBar', () => {
     const onPress = jest.fn();
     renderBar(true, false, onPress);
     const button = screen.getByRole('button', { name: 'Save changes' });
+    expect(button).not.toBeBusy();
     expect(opacityOf(button)).toBeUndefined();
     pressDown(button);
     expect(opacityOf(button)).toBe(0.85);
@@ -46,6 +47,7 @@ describe('SaveBar', () => {
     const onPress = jest.fn();
     renderBar(true, true, onPress);
     const button = screen.getByRole('button', { name: 'Save changes' });
+    expect(button).toBeBusy();
     expect(screen.queryByText('Save changes')).toBeNull();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -64,6 +66,7 @@ describe('GradientButton', () => {
     const onPress = jest.fn();
     render(<GradientButton label="Login" icon="sign-in-alt" onPress={onPress} loading={loading} fullWidth />);
     const button = screen.getByRole('button', { name: 'Login' });
+    expect(button.props.accessibilityState.busy).toBe(loading);
     expect(bodyOpacity(button)).toBe(idle);
     pressDown(button);
     expect(bodyOpacity(button)).toBe(held);
@@ -93,6 +96,7 @@ describe('AppInput', () => {
 describe('SectionHeader', () => {
   it('shows the right-hand content only when given', () => {
     const { rerender } = render(<SectionHeader icon="image" title="Cover photo" />);
+    expect(screen.getByRole('header', { name: 'Cover photo' })).toBeTruthy();
     expect(screen.queryByText('Remove')).toBeNull();
     rerender(<SectionHeader icon="image" title="Cover photo" right={<Text>Remove</Text>} />);
     expect(screen.getByText('Remove')).toBeTruthy();
@@ -101,10 +105,12 @@ describe('SectionHeader', () => {
 
 describe('StatusBanner', () => {
   it.each([
-    [true, '#047857', '#ecfdf5'],
-    [false, '#b91c1c', '#fef2f2'],
-  ])('ok=%s draws its text in %s on %s', (ok, textColor, background) => {
+    [true, '#047857', '#ecfdf5', 'status'],
+    [false, '#b91c1c', '#fef2f2', 'alert'],
+  ])('ok=%s draws its text in %s on %s and is announced as %s, by its text alone', (ok, textColor, background, role) => {
     render(<StatusBanner status={{ ok, text: 'Profile saved.' }} />);
+    expect(screen.getByRole(role)).toHaveAccessibleName('Profile saved.');
+    expect(screen.getByRole(role)).toHaveProp('accessibilityLiveRegion', 'polite');
     const text = screen.getByText('Profile saved.');
     expect(StyleSheet.flatten(text.props.style).color).toBe(textColor);
     expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(background);

@@ -22,12 +22,13 @@ const ACCOUNT_TYPE_CHOICES: readonly { key: AccountType; label: string; icon: Gl
 
 type Props = { value: AccountType; onChange: (value: AccountType) => void };
 
-// Two equal buttons on a track, with the hint of the selected type below them.
+// Two equal buttons on a track, with the hint of the selected type below them. They pick
+// one of two, so they are radios: checked reaches TalkBack and the browser alike.
 export function AccountTypeToggle({ value, onChange }: Props) {
   const selected = ACCOUNT_TYPE_CHOICES.find((choice) => choice.key === value) ?? ACCOUNT_TYPE_CHOICES[0];
   return (
     <View style={styles.wrap}>
-      <View style={styles.track}>
+      <View style={styles.track} accessibilityRole="radiogroup" accessibilityLabel="Account type">
         {ACCOUNT_TYPE_CHOICES.map((choice) => {
           const active = choice.key === value;
           const color = active ? theme.colors.white : theme.colors.inkSoft;
@@ -35,9 +36,9 @@ export function AccountTypeToggle({ value, onChange }: Props) {
             <Pressable
               key={choice.key}
               onPress={() => onChange(choice.key)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected: active }}
+              aria-checked={active}
               style={[styles.option, active && styles.optionActive]}
             >
               <FontAwesome5 name={choice.icon} solid size={14} color={color} />

@@ -52,7 +52,7 @@ beforeEach(() => {
 describe('ChangePasswordScreen, changing the password', () => {
   it('shows its header', () => {
     renderScreen();
-    expect(screen.getByText('Keep your account secure')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Keep your account secure' })).toBeOnTheScreen();
     expect(screen.getByText("Use a strong password you don't use anywhere else.")).toBeOnTheScreen();
   });
 
@@ -156,6 +156,8 @@ describe('ChangePasswordScreen, changing the password', () => {
     const bars = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`strength-bar-${i}`).props.style).backgroundColor);
     expect(bars).toEqual([0, 1, 2].map((i) => (i < filled ? colour : theme.colors.line)));
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(colour);
+    // TalkBack and the browser read the score as the meter's value, in words.
+    expect(screen.getByRole('meter', { name: 'Password strength', value: { min: 0, max: 3, now: filled, text: label } })).toBeTruthy();
   });
 });
 

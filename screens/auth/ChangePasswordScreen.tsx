@@ -130,7 +130,7 @@ export function ChangePasswordScreen() {
             disabled={sending}
             accessibilityRole="button"
             accessibilityLabel={forgotLabel}
-            accessibilityState={{ disabled: sending, busy: sending }}
+            aria-busy={sending}
             style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
           >
             <FontAwesome5 name="envelope" solid size={13} color={theme.colors.primary} />

@@ -8,7 +8,7 @@ export function FormBox({ kind, text }: Props) {
   return (
     <Text
       style={[styles.box, kind === 'error' ? styles.error : styles.notice]}
-      accessibilityRole={kind === 'error' ? 'alert' : 'text'}
+      role={kind === 'error' ? 'alert' : 'status'}
       accessibilityLiveRegion="polite"
     >
       {text}

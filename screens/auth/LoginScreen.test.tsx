@@ -99,6 +99,7 @@ describe('LoginScreen', () => {
 
   it('keeps the notice above a new error', async () => {
     renderLogin('Account created. Please log in.', jest.fn().mockRejectedValue(new ApiError('Invalid credentials.', 401)));
+    expect(screen.getByRole('header', { name: 'Welcome back' })).toBeOnTheScreen();
     expect(screen.getByText('Account created. Please log in.')).toBeOnTheScreen();
     fill('alice', 'secret');
     submitters.button();

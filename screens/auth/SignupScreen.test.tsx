@@ -56,7 +56,7 @@ describe('SignupScreen', () => {
     expect(screen.getByText('Welcome to Kivora')).toBeOnTheScreen();
     expect(screen.getByText('Create your account to get started.')).toBeOnTheScreen();
     expect(screen.getByText('Account type')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Business' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Business' })).toBeChecked();
     expect(screen.getByText(BUSINESS_HINT)).toBeOnTheScreen();
   });
 
@@ -115,11 +115,11 @@ describe('SignupScreen', () => {
 
   it('sends "personal" after tapping Personal, whose hint shows at once', async () => {
     renderSignup();
-    fireEvent.press(screen.getByRole('button', { name: 'Personal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Personal' }));
     expect(screen.getByText(PERSONAL_HINT)).toBeOnTheScreen();
     expect(screen.queryByText(BUSINESS_HINT)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Personal' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Business' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Personal' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Business' })).not.toBeChecked();
     fill(VALID);
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     await waitFor(() => expect(signup).toHaveBeenCalledWith(expect.objectContaining({ account_type: 'personal' })));
@@ -127,7 +127,7 @@ describe('SignupScreen', () => {
 
   it('fills only the selected toggle button with the primary colour', () => {
     renderSignup();
-    const fillOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    const fillOf = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
     expect(fillOf('Business')).toBe(theme.colors.primary);
     expect(fillOf('Personal')).toBeUndefined();
   });
@@ -145,13 +145,13 @@ describe('SignupScreen', () => {
   ])('shows %s and keeps the form', async (_case, failure, shown) => {
     signup.mockRejectedValue(failure);
     const { navigate } = renderSignup();
-    fireEvent.press(screen.getByRole('button', { name: 'Personal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Personal' }));
     fill(VALID);
     submit();
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Alice Doe');
-    expect(screen.getByRole('button', { name: 'Personal' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Personal' })).toBeChecked();
   });
 
   it('shows a spinner and ignores taps while signing up', async () => {

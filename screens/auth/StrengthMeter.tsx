@@ -11,7 +11,16 @@ type Props = { strength: PasswordStrength };
 export function StrengthMeter({ strength }: Props) {
   const color = theme.colors[strength.color];
   return (
-    <View style={styles.row} accessibilityLabel={`Password strength: ${strength.label}`}>
+    <View
+      style={styles.row}
+      accessible
+      role="meter"
+      accessibilityLabel="Password strength"
+      aria-valuemin={0}
+      aria-valuemax={3}
+      aria-valuenow={strength.score}
+      aria-valuetext={strength.label}
+    >
       {BARS.map((i) => (
         <View
           key={i}

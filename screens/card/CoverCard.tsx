@@ -20,7 +20,7 @@ export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
       disabled={busy}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel="Remove"
+      accessibilityLabel="Remove cover photo"
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Text style={styles.remove}>Remove</Text>
@@ -35,6 +35,7 @@ export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={uri ? 'Change cover photo' : 'Tap to add a cover photo'}
+        aria-busy={busy}
         style={({ pressed }) => pressed && styles.pressed}
       >
         {uri ? (

@@ -10,13 +10,14 @@ export function MenuAddButton({ adding, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Add item"
-      accessibilityState={{ disabled: adding, busy: adding }}
+      // The button says it is busy; the spinner it shows then is hidden from screen readers.
+      aria-busy={adding}
       disabled={adding}
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || adding) && styles.dimmed]}
     >
       {adding ? (
-        <ActivityIndicator size="small" color={theme.colors.white} />
+        <ActivityIndicator size="small" color={theme.colors.white} aria-hidden />
       ) : (
         <>
           <FontAwesome5 name="plus" solid size={13} color={theme.colors.white} />

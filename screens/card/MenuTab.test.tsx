@@ -62,7 +62,8 @@ describe('MenuTab loading', () => {
 
   it('lists the items with a count header and a url line only where there is one', async () => {
     await show([LUNCH, { id: 'b', title: 'Drinks', url: '' }]);
-    expect(screen.getByText('Your items (2)')).toBeTruthy();
+    for (const name of ['Menu & links', 'Add item', 'Your items (2)']) expect(screen.getByRole('header', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Drinks' })).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
     expect(screen.getByText('https://example.com/lunch')).toBeTruthy();
     expect(screen.getByText('Drinks')).toBeTruthy();
@@ -77,7 +78,7 @@ describe('MenuTab loading', () => {
     fail();
     renderWithProviders(<MenuTab />);
     await act(async () => undefined);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.getByText(EMPTY_STATE)).toBeTruthy();
   });
 

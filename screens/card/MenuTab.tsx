@@ -118,7 +118,7 @@ export function MenuTab() {
           <Card>
             <SectionHeader icon="plus-circle" title="Add item" />
             {error ? (
-              <View accessibilityLiveRegion="polite" style={styles.error}>
+              <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             ) : null}
@@ -133,7 +133,12 @@ export function MenuTab() {
             <MenuAddButton adding={adding} onPress={onAdd} />
           </Card>
           {loading ? (
-            <ActivityIndicator testID="menu-loading" color={theme.colors.primary} style={styles.spinner} />
+            <ActivityIndicator
+              testID="menu-loading"
+              color={theme.colors.primary}
+              style={styles.spinner}
+              accessibilityLabel="Loading"
+            />
           ) : items.length === 0 ? (
             <MenuNotice icon="utensils" iconSize={26} text="No items yet — add your first above." />
           ) : (

@@ -20,12 +20,15 @@ export function ProfileHero({ user, uploading, onPickPicture }: Props) {
         onPress={onPickPicture}
         accessibilityRole="button"
         accessibilityLabel="Change profile picture"
+        aria-busy={uploading}
         style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
       >
         <Avatar uri={profileImageUrl(user.profile_image)} letter={initialLetter([user.business_name, user.username])} />
         <CameraBadge busy={uploading} />
       </Pressable>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
       <Text style={styles.handle}>@{recordText(user.username)}</Text>
       {bio ? <Text style={styles.bio}>{bio}</Text> : null}
     </View>

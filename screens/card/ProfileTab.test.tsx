@@ -173,7 +173,7 @@ describe('ProfileTab hero', () => {
     [{ business_name: null, full_name: 'Bob Ray', username: '' }, 'Bob Ray', '?'],
   ])('%j shows the name %s and the letter %s', (record, name, letter) => {
     renderTab(record);
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByRole('header', { name })).toBeTruthy();
     expect(screen.getByText(letter)).toBeTruthy();
   });
 
@@ -267,6 +267,7 @@ describe.each([
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.8 });
     expect(upload).toHaveBeenCalledWith('tok-123', fitted);
     expect(screen.getAllByLabelText('Uploading')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: button })).toBeBusy();
     await act(async () => finish({ user: { ...ALICE, ...saved } }));
     expect(updates).toEqual([{ ...ALICE, ...saved }]);
     expect(screen.queryByLabelText('Uploading')).toBeNull();
@@ -288,7 +289,7 @@ describe.each([
 describe('ProfileTab cover removal', () => {
   const removeDelete = jest.mocked(apiDeleteCoverImage);
   const confirm = () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove cover photo' }));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Remove cover', 'Remove your cover photo?']);
     const [cancel, remove] = buttons as AlertButton[];
@@ -299,7 +300,7 @@ describe('ProfileTab cover removal', () => {
 
   it('has no "Remove" link without a cover', () => {
     renderTab({ cover_image: '' });
-    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove cover photo' })).toBeNull();
     expect(screen.getByText('Tap to add a cover photo')).toBeTruthy();
   });
 
@@ -315,7 +316,7 @@ describe('ProfileTab cover removal', () => {
     expect(screen.getByLabelText('Cover photo')).toBeTruthy();
     await act(async () => confirm().remove.onPress?.());
     expect(removeDelete).toHaveBeenCalledWith('tok-123');
-    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove cover photo' })).toBeNull();
     expect(screen.getByText('Tap to add a cover photo')).toBeTruthy();
   });
 
@@ -324,7 +325,8 @@ describe('ProfileTab cover removal', () => {
     renderTab({ cover_image: 'uploads/c.png' });
     await act(async () => confirm().remove.onPress?.());
     expect(alert).toHaveBeenLastCalledWith('Failed', 'Try again.');
-    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
+    // Named for what it removes: the visible "Remove" alone says nothing out of context.
+    expect(screen.getByRole('button', { name: 'Remove cover photo' })).toHaveAccessibleName('Remove cover photo');
   });
 });
 

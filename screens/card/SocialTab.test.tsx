@@ -41,6 +41,8 @@ describe('SocialTab', () => {
     ['personal', 13, ['Telegram', 'Viber', 'WeChat']],
   ])('a %s account sees %i inputs, ending with %j', (account_type, count, lastThree) => {
     renderTab({ account_type });
+    expect(screen.getByRole('header', { name: 'Social & links' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your links' })).toBeTruthy();
     const labels = inputs().map(({ props }) => props.accessibilityLabel);
     expect(labels).toHaveLength(count);
     expect(labels[0]).toBe('Website');

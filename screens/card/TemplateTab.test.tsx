@@ -34,9 +34,9 @@ function show(user: Partial<User> | null = { account_type: 'business' }, overrid
   return renderWithProviders(<TemplateTab />, { session: sessionWith(user, overrides) });
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('radio', { name });
 const selectedTiles = () =>
-  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel as string);
 
 function tapAt(name: string, time: number) {
   now.mockReturnValue(time);
@@ -60,17 +60,26 @@ beforeEach(() => {
 afterAll(() => now.mockRestore());
 
 describe('TemplateTab layout', () => {
-  it('shows heading, sub-line, both sections and the two buttons', () => {
+  it('shows heading, sub-line, both sections of tiles and the two buttons', () => {
     show();
-    expect(screen.getByText('Card style')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Card style' })).toBeTruthy();
     expect(screen.getByText('Tap to select · double-tap to preview live.')).toBeTruthy();
     expect(screen.getAllByText(/ styles$/).map((node) => node.props.children)).toEqual([
       'Business styles',
       'Personal styles',
     ]);
-    expect(screen.getAllByRole('button')).toHaveLength(24 + 2);
-    expect(screen.getByRole('button', { name: 'Preview selection' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Invitation' })).toHaveTextContent('InvitationEngraved RSVP');
+    // Each section is a header over a group of tiles named after it. The group is not an
+    // element of its own for TalkBack, so role queries do not see it.
+    for (const section of ['Business styles', 'Personal styles']) {
+      expect(screen.getByRole('header', { name: section })).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup', accessibilityLabel: section })).toBeTruthy();
+    }
+    expect(screen.getAllByRole('radio')).toHaveLength(24);
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Preview selection',
+      'Save template',
+    ]);
+    expect(tile('Invitation')).toHaveTextContent('InvitationEngraved RSVP');
   });
 
   it('renders nothing without a user record', () => {

@@ -63,8 +63,10 @@ export function TemplateTab() {
       <StatusBanner status={banner} />
       {allTemplateSections(user.account_type).map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.sectionTitle}>{section.title}</Text>
-          <View style={styles.grid}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {section.title}
+          </Text>
+          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={section.title}>
             {section.templates.map((template) => (
               <TemplateTile key={template.key} template={template} selected={template.key === selected} onTap={onTap} />
             ))}

@@ -9,12 +9,14 @@ import { TemplatePreview } from './TemplatePreview';
 type Props = { template: Template; selected: boolean; onTap: (key: string) => void };
 
 // Memoised: with a stable onTap, a new selection redraws only the two tiles it touches.
+// A tile picks one template of many, so it is a radio: checked reaches TalkBack and the
+// browser alike, where a button's selected state would reach only the phone.
 export const TemplateTile = memo(function TemplateTile({ template, selected, onTap }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={template.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onTap(template.key)}
       style={({ pressed }) => [styles.tile, selected && styles.selected, pressed && styles.pressed]}
     >

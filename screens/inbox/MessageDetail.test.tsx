@@ -17,9 +17,17 @@ describe('MessageDetail', () => {
   it('shows the whole message with its sender', () => {
     renderSheet(base);
     expect(screen.getByText('A')).toBeTruthy();
-    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Ann Lee' })).toBeTruthy();
     expect(screen.getByText('soon')).toBeTruthy();
     expect(screen.getByText('Please call me back about the order.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Ann Lee', 'Ann Lee'],
+    ['', 'Message'],
+  ])('is a layer named after its sender %j: %j', (name, label) => {
+    renderSheet({ ...base, name });
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(label);
   });
 
   it.each([
@@ -32,14 +40,14 @@ describe('MessageDetail', () => {
     const shown = screen.queryAllByText(/@|\+1/).map((node) => node.props.children);
     expect(shown).toEqual(chips);
     expect(screen.queryByRole('button', { name: 'Save contact' }) !== null).toBe(save);
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete message' })).toBeTruthy();
   });
 
   it('hands the message to save and delete', () => {
     const message = { ...base, phone: '1' };
     const { onSave, onDelete, onClose } = renderSheet(message);
     fireEvent.press(screen.getByRole('button', { name: 'Save contact' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     expect(onSave).toHaveBeenCalledWith(message);
     expect(onDelete).toHaveBeenCalledWith(message);
     expect(onClose).not.toHaveBeenCalled();
@@ -61,6 +69,6 @@ describe('MessageDetail', () => {
     renderSheet(undefined);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ visible: false, transparent: true, animationType: 'slide' });
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
   });
 });

@@ -34,7 +34,13 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
   if (message && message !== leaving) setLeaving(message);
   const shown = message ?? leaving;
   return (
-    <Modal visible={message !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={message !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={shown?.name || 'Message'}
+    >
       <View style={styles.layer}>
         {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
@@ -44,7 +50,9 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
             <View style={styles.head}>
               <SenderAvatar name={shown.name} size={52} />
               <View style={styles.who}>
-                <Text style={styles.name}>{shown.name}</Text>
+                <Text style={styles.name} accessibilityRole="header">
+                  {shown.name}
+                </Text>
                 <Text style={styles.date}>{messageDate(shown)}</Text>
               </View>
             </View>
@@ -70,7 +78,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
               <Pressable
                 onPress={() => onDelete(shown)}
                 accessibilityRole="button"
-                accessibilityLabel="Delete"
+                accessibilityLabel="Delete message"
                 style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
               >
                 <FontAwesome5 name="trash-alt" solid size={14} color={theme.colors.danger} />

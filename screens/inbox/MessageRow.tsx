@@ -10,8 +10,9 @@ import { SenderAvatar } from './SenderAvatar';
 
 type Props = { message: Message; onOpen: (message: Message) => void };
 
-// A row is named by what it shows, so it can be found by any of its visible texts.
-function rowLabel(...texts: (string | null | undefined)[]): string {
+// A row is named by what it shows, so it can be found by any of its visible texts; the
+// unread dot and tint are said in words after the sender.
+function rowLabel(...texts: (string | null | undefined | false)[]): string {
   return texts.filter(Boolean).join(', ') || 'Message';
 }
 
@@ -23,7 +24,7 @@ function Row({ message, onOpen }: Props) {
       <Pressable
         onPress={() => onOpen(message)}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(message.name, date, message.message)}
+        accessibilityLabel={rowLabel(message.name, unread && 'unread', date, message.message)}
         style={({ pressed }) => [styles.panel, unread && styles.unread, pressed && styles.pressed]}
       >
         <View style={styles.top}>

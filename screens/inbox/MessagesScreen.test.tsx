@@ -285,11 +285,15 @@ describe('reading and marking', () => {
     const unreadPanel = rowOf('Ann');
     expect(unreadPanel).toHaveStyle({ borderLeftWidth: 3, backgroundColor: '#fbfcff' });
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    // The dot and tint are said in words too.
+    expect(unreadPanel).toHaveAccessibleName(/^Ann, unread, /);
+    expect(rowOf('Sender 1')).not.toHaveAccessibleName(/unread/);
 
     openRow('Ann');
     expect(screen.getAllByText('Body 2')).toHaveLength(2);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(rowOf('Ann')).not.toHaveStyle({ borderLeftWidth: 3 });
+    expect(rowOf('Ann')).not.toHaveAccessibleName(/unread/);
     expect(screen.getByText('3 total')).toBeTruthy();
     expect(messageAction).toHaveBeenCalledTimes(1);
     expect(messageAction).toHaveBeenCalledWith('tok-123', 'mark_read', 2);
@@ -318,7 +322,7 @@ describe('reading and marking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     openRow('Ann');
     expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     expect(alertMock).not.toHaveBeenCalled();
     expect(messageAction).not.toHaveBeenCalled();
   });
@@ -328,14 +332,14 @@ describe('deleting', () => {
   it('asks first; "Cancel" changes nothing', async () => {
     await showInbox([msg(1, { name: 'Ann' })]);
     openRow('Ann');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     expect(alertMock).toHaveBeenCalledWith('Delete message', 'Delete the message from Ann?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
     ]);
     act(() => pressedButton('Cancel')?.onPress?.());
     expect(screen.getByText('1 total')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete message' })).toBeTruthy();
     expect(messageAction).not.toHaveBeenCalled();
   });
 
@@ -343,9 +347,9 @@ describe('deleting', () => {
     await showInbox([msg(1, { name: 'Ann' })]);
     messageAction.mockReturnValue(new Promise(() => undefined));
     openRow('Ann');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     act(() => pressedButton('Delete')?.onPress?.());
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
     expect(screen.queryByText('Body 1')).toBeNull();
     expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
     expect(messageAction).toHaveBeenLastCalledWith('tok-123', 'delete', 1);
@@ -355,7 +359,7 @@ describe('deleting', () => {
     await showInbox([msg(1, { name: 'Ann' }), msg(2)]);
     messageAction.mockRejectedValueOnce(new ApiError('Nope', 500));
     openRow('Ann');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     act(() => pressedButton('Delete')?.onPress?.());
     expect(screen.getByText('1 total')).toBeTruthy();
     await flush();
@@ -400,7 +404,7 @@ describe('empty state and load errors', () => {
     expect(screen.queryByText('Server down')).toBeNull();
 
     openRow('Ann');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     act(() => pressedButton('Delete')?.onPress?.());
     expect(screen.getByText('Server down')).toBeTruthy();
   });

@@ -20,7 +20,9 @@ function InboxHeader({ unread, total, onMarkAll }: { unread: number; total: numb
   return (
     <Container style={styles.header}>
       <View style={styles.titles}>
-        <Text style={styles.title}>Messages</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Messages
+        </Text>
         <Text style={styles.counts}>{unread > 0 ? `${unread} unread · ${total} total` : `${total} total`}</Text>
       </View>
       {unread > 0 ? (
@@ -90,7 +92,7 @@ export function MessagesScreen() {
   if (initialLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Loading" />
       </View>
     );
   }

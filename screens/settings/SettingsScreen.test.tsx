@@ -84,6 +84,7 @@ describe('SettingsScreen', () => {
 
   it('"Change password" leads to ChangePassword', () => {
     const { navigate } = renderSettings({ username: 'alice' });
+    for (const name of ['Account', 'Details']) expect(screen.getByRole('header', { name })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
     expect(navigate).toHaveBeenCalledWith('ChangePassword');
   });

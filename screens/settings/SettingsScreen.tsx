@@ -46,7 +46,9 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
           </View>
         </Card>
 
-        <Text style={styles.group}>Account</Text>
+        <Text style={styles.group} accessibilityRole="header">
+          Account
+        </Text>
         <Card style={styles.tight}>
           <Item icon="key" color="#6366f1" label="Change password" onPress={() => navigation.navigate('ChangePassword')} />
           <Divider />
@@ -60,7 +62,9 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
           />
         </Card>
 
-        <Text style={styles.group}>Details</Text>
+        <Text style={styles.group} accessibilityRole="header">
+          Details
+        </Text>
         <Card style={styles.tight}>
           <Row first label="Email" value={recordText(user?.email) || '—'} />
           <Row label="Username" value={user ? `@${username}` : '—'} />
