@@ -8,7 +8,6 @@ import { fakeSession, renderWithProviders } from '../../test/render';
 import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
 import { renderSwitchable } from './renderSwitchable';
 import { SocialTab } from './SocialTab';
-import { socialLinkFields } from './socialLinkFields';
 
 jest.mock('../../api/operations');
 const update = jest.mocked(apiUpdateProfile);
@@ -137,15 +136,24 @@ describe('SocialTab', () => {
   it('draws a dark glyph on the Snapchat tile and white glyphs on the others, in the row style', () => {
     renderTab();
     const glyphs = screen.UNSAFE_getAllByType(FontAwesome5).filter((icon) => icon.props.size === 13);
-    expect(glyphs.map((icon) => icon.props.name)).toEqual(socialLinkFields.map((field) => field.icon));
-    for (const [index, field] of socialLinkFields.entries()) {
-      const { color, brand, solid } = glyphs[index].props;
-      expect([field.label, color, brand, solid]).toEqual([
-        field.label,
-        field.key === 'snapchat_url' ? '#111' : '#fff',
-        field.brand,
-        !field.brand,
-      ]);
-    }
+    // glyph, glyph colour, brand style, in the order of the rows of a business account
+    expect(glyphs.map(({ props }) => [props.name, props.color, Boolean(props.brand), Boolean(props.solid)])).toEqual([
+      ['globe', '#fff', false, true],
+      ['whatsapp', '#fff', true, false],
+      ['facebook-f', '#fff', true, false],
+      ['instagram', '#fff', true, false],
+      ['linkedin-in', '#fff', true, false],
+      ['youtube', '#fff', true, false],
+      ['tiktok', '#fff', true, false],
+      ['twitter', '#fff', true, false],
+      ['github', '#fff', true, false],
+      ['snapchat-ghost', '#111', true, false],
+      ['telegram-plane', '#fff', true, false],
+      ['viber', '#fff', true, false],
+      ['weixin', '#fff', true, false],
+      ['tripadvisor', '#fff', true, false],
+      ['concierge-bell', '#fff', false, true],
+      ['google', '#fff', true, false],
+    ]);
   });
 });
