@@ -15,6 +15,7 @@ import { STYLE_FAMILIES, stylesheet, type StyleFamily } from '../cardStyles';
 import type { ServiceContext } from '../context';
 import { sendPage } from '../html';
 import { findAccountByUsername } from '../users';
+import { vcard } from '../vcard';
 import { menuItems } from './menu';
 import { storeMessage } from './messages';
 import { TEMPLATE_KEYS } from './profile';
@@ -65,6 +66,17 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     storeMessage(ctx.db, view.member.id, form);
     ctx.log(`New message for @${view.member.username} from ${JSON.stringify(form.name)}`);
     return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));
+  });
+
+  app.get<{ Querystring: CardQuery }>('/vcard.php', async (request, reply) => {
+    const member = findAccountByUsername(ctx.db, asText(request.query.username).trim());
+    if (!member) return sendPage(reply, 404, renderNotFound());
+    return reply
+      .type('text/vcard; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${member.username.replace(/[^\w.-]/g, '_')}.vcf"`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-store')
+      .send(vcard(member));
   });
 
   // Browsers ask for it with every page; there is none to give.
