@@ -103,7 +103,7 @@ export function mapBlock(member: UserRow, style: EntryStyle): Html | undefined {
 }
 
 // The card's own address, without any preview key: what a scanner should keep.
-export const cardQr = (cardUrl: string): Html => qrSvg(cardUrl, 'QR code of this card’s address');
+const cardQr = (cardUrl: string): Html => qrSvg(cardUrl, 'QR code of this card’s address');
 
 export function shareBlock(cardUrl: string): Html {
   return html`<section class="share"><h2>Share this card</h2>${cardQr(cardUrl)}<p class="note">Scan to open this card on another phone.</p></section>`;

@@ -51,7 +51,7 @@ const layout = (hero: Hero, entries: Partial<Omit<Layout, 'hero'>> = {}): Layout
 
 const none = { top: 'none', mark: 'none' } as const;
 
-export const FLAG_LAYOUT = layout({ top: 'stripes', mark: 'square' });
+const FLAG_LAYOUT = layout({ top: 'stripes', mark: 'square' });
 
 const LAYOUTS: Record<string, Layout> = {
   business: layout({ top: 'photo', mark: 'square', qr: true }, { blocks: ['contact', 'links', 'menu', 'map', 'write'] }),

@@ -71,7 +71,7 @@ section{border-left:6px solid var(--accent)}
 `,
 });
 
-export const THEMES: Record<string, Theme> = {
+const THEMES: Record<string, Theme> = {
   business: light(
     {},
     `

@@ -3,7 +3,7 @@ import type { UserRow } from './userRecord';
 
 // Text values escape the backslash, the two separators and line ends; a bare CR would
 // end the line on some readers, so every line end becomes \n.
-export const escapeText = (value: string): string =>
+const escapeText = (value: string): string =>
   value
     .replace(/\\/g, '\\\\')
     .replace(/\r\n|\r|\n/g, '\\n')
