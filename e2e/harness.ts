@@ -193,9 +193,10 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+// The visible screen by default; `fullPage` takes the whole length of a page.
+export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, fullPage });
   return file;
 }

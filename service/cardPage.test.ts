@@ -59,6 +59,14 @@ describe('the public card page', () => {
     expect(css.text).toContain(`body[data-template="${key}"]{`);
   });
 
+  it.each(allKeys)('offers %s visitors the QR code inline and the contact download, loading nothing but its sheet', async (key) => {
+    const page = (await card(`username=demo&t=${key}`)).text;
+    expect(page).toMatch(/<svg class="qr" viewBox="-4 -4 \d+ \d+" role="img" aria-label="QR code of this card’s address"[^>]*><path d="(M\d+ \d+h\d+v1h-\d+z)+"\/><\/svg>/);
+    expect(page).toContain('<a class="button" href="/vcard.php?username=demo" download>Save contact</a>');
+    // The demo card has no pictures, so its stylesheet is all it asks for.
+    expect(page.match(/<(?:link|img|script|iframe)\b[^>]*>/g)).toEqual([`<link rel="stylesheet" href="/card-assets/${key}.css">`]);
+  });
+
   it('falls back to the saved template, or the account type’s default, for an unknown key', async () => {
     const page = await card('username=jamie&t=Neon%22%3E');
     expect(page.text).toContain('<body data-template="neon">');

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { defaultTemplateForAccount } from '../../account/accountTypes';
 import { isEmailAddress } from '../body';
 import {
+  cardPath,
   CONTACT_LIMITS,
   EMPTY_FORM,
   renderCardPage,
@@ -11,20 +12,21 @@ import {
   type CardView,
   type ContactForm,
 } from '../cardPage';
-import { STYLE_FAMILIES, stylesheet, type StyleFamily } from '../cardStyles';
+import { stylesheet } from '../cardStyles';
 import type { ServiceContext } from '../context';
 import { badRequest, HttpError } from '../httpError';
 import { sendPage } from '../html';
 import { clientKey } from '../limiter';
 import { findAccountByUsername } from '../users';
 import { messageNotice } from '../push';
+import { vcard } from '../vcard';
 import { menuItems } from './menu';
 import { storeMessage } from './messages';
 import { TEMPLATE_KEYS } from './profile';
 
 type CardQuery = { username?: string; t?: string };
 
-const SHEETS = new Map(STYLE_FAMILIES.map((family) => [family, stylesheet(family)]));
+const SHEETS = new Map([...TEMPLATE_KEYS].map((key) => [`${key}.css`, stylesheet(key)]));
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -44,7 +46,8 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const saved = TEMPLATE_KEYS.has(member.card_template) ? member.card_template : defaultTemplateForAccount(member.account_type);
     const asked = asText(query.t);
     const templateKey = TEMPLATE_KEYS.has(asked) ? asked : saved;
-    return { member, templateKey, preview: templateKey !== saved, menu: menuItems(ctx.db, member.id) };
+    const cardUrl = `${ctx.publicUrl()}${cardPath(member.username)}`;
+    return { member, templateKey, preview: templateKey !== saved, cardUrl, menu: menuItems(ctx.db, member.id) };
   }
 
   app.get<{ Querystring: CardQuery }>('/card.php', async (request, reply) => {
@@ -81,12 +84,23 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return sendPage(reply, 200, renderThankYou(view.member, view.templateKey, form.name));
   });
 
+  app.get<{ Querystring: CardQuery }>('/vcard.php', async (request, reply) => {
+    const member = findAccountByUsername(ctx.db, asText(request.query.username).trim());
+    if (!member) return sendPage(reply, 404, renderNotFound());
+    return reply
+      .type('text/vcard; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${member.username.replace(/[^\w.-]/g, '_')}.vcf"`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-store')
+      .send(vcard(member));
+  });
+
   // Browsers ask for it with every page; there is none to give.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
 
-  app.get<{ Params: { family: string } }>('/card-assets/:family', async (request, reply) => {
-    const sheet = SHEETS.get(request.params.family.replace(/\.css$/, '') as StyleFamily);
-    if (!sheet || !request.params.family.endsWith('.css')) return reply.code(404).type('text/css').send('');
+  app.get<{ Params: { sheet: string } }>('/card-assets/:sheet', async (request, reply) => {
+    const sheet = SHEETS.get(request.params.sheet);
+    if (!sheet) return reply.code(404).type('text/css').send('');
     return reply.type('text/css; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(sheet);
   });
 }
