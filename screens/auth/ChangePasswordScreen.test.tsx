@@ -73,6 +73,7 @@ describe('ChangePasswordScreen, changing the password', () => {
   it.each([
     ['with spaces, untrimmed', ' old pass ', ' new pass ', ' new pass '],
     ['equal to the current one', 'samepass1', 'samepass1', 'samepass1'],
+    ['with a new one of exactly 8 characters', 'oldpass', 'abcdefgh', 'abcdefgh'],
   ])('sends the passwords %s', async (_case, current, next, confirmation) => {
     renderScreen();
     fill(current, next, confirmation);

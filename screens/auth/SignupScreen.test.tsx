@@ -77,6 +77,7 @@ describe('SignupScreen', () => {
     ['an empty phone with a short password', { phone: '', password: 'short', confirmation: 'short' }, 'Please fill in all fields.'],
     ['an empty password', { password: '', confirmation: '' }, 'Please fill in all fields.'],
     ['seven characters, even matching', { password: 'abcdefg', confirmation: 'abcdefg' }, 'Password must be at least 8 characters.'],
+    ['a short password with a different confirmation', { password: 'abcdefg', confirmation: 'abcdefx' }, 'Password must be at least 8 characters.'],
     ['an empty confirmation', { confirmation: '' }, 'Passwords do not match.'],
     ['a different confirmation', { confirmation: 'secret124' }, 'Passwords do not match.'],
   ])('refuses %s and sends nothing', (_case, change, shown) => {

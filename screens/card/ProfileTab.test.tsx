@@ -164,6 +164,12 @@ describe('ProfileTab form', () => {
     expect(screen.queryByLabelText('Address')).toBeNull();
     expect(screen.getByLabelText('Bio')).toBeTruthy();
   });
+
+  it.each(['business', 'personal', 'shop', undefined])('shows the cover card to a %s account', (account_type) => {
+    renderTab({ account_type });
+    expect(screen.getByText('Cover photo')).toBeTruthy();
+    expect(screen.getByText('Tap to add a cover photo')).toBeTruthy();
+  });
 });
 
 describe('ProfileTab hero', () => {

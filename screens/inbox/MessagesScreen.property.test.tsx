@@ -50,8 +50,10 @@ describe('inbox under arbitrary answers', () => {
         if (rows.length === 0) {
           expect(view.getByText(/No messages yet|Could not load messages/)).toBeTruthy();
         } else {
+          expect(view.queryByRole('button', { name: 'Delete message' })).toBeNull();
           fireEvent.press(rows[0]);
           await act(async () => undefined);
+          expect(view.getByRole('button', { name: 'Delete message' })).toBeTruthy();
         }
         await act(async () => {
           jest.advanceTimersByTime(10000);
