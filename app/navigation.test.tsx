@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { User } from '../api/types';
-import { AuthContext, type SessionValue } from '../session/AuthContext';
+import type { SessionValue } from '../session/AuthContext';
 import { onMessageTap } from '../session/pushEvents';
 import { fakeSession, renderWithProviders } from '../test/render';
+import { renderSwitchable } from '../test/renderSwitchable';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('expo-splash-screen', () => ({
@@ -51,19 +51,9 @@ beforeEach(() => {
 });
 
 // A session the test can change after the first render, as AuthProvider would.
-function renderSwitchable(initial: SessionValue) {
-  let setSession: (next: SessionValue) => void = () => undefined;
-  function Host() {
-    const [session, set] = useState(initial);
-    setSession = set;
-    return (
-      <AuthContext.Provider value={session}>
-        <RootNavigator />
-      </AuthContext.Provider>
-    );
-  }
-  renderWithProviders(<Host />, { navigation: true });
-  return (next: Partial<SessionValue>) => act(() => setSession({ ...initial, ...next }));
+function renderRoot(initial: SessionValue) {
+  const switchTo = renderSwitchable(<RootNavigator />, initial, { navigation: true });
+  return (next: Partial<SessionValue>) => switchTo({ ...initial, ...next });
 }
 
 describe('RootNavigator', () => {
@@ -89,7 +79,7 @@ describe('RootNavigator', () => {
 
   it('hides the system splash once, when loading ends, even if hiding fails', () => {
     hideAsync.mockRejectedValueOnce(new Error('no splash'));
-    const update = renderSwitchable(fakeSession({ loading: true, token: undefined, user: undefined }));
+    const update = renderRoot(fakeSession({ loading: true, token: undefined, user: undefined }));
     expect(hideAsync).not.toHaveBeenCalled();
     update({ loading: false });
     expect(hideAsync).toHaveBeenCalledTimes(1);
@@ -100,7 +90,7 @@ describe('RootNavigator', () => {
 
   it('switches stacks on the token alone and drops the history of the one left', () => {
     const signedIn = fakeSession();
-    const update = renderSwitchable(signedIn);
+    const update = renderRoot(signedIn);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
 
@@ -116,7 +106,7 @@ describe('RootNavigator', () => {
 
 describe('a tap on a message notification', () => {
   it('that started the app opens Messages once the restore has ended signed in', async () => {
-    const update = renderSwitchable(fakeSession({ loading: true }));
+    const update = renderRoot(fakeSession({ loading: true }));
     expect(tapListeners).not.toHaveBeenCalled();
     update({ loading: false });
     expect(tapListeners).toHaveBeenCalledTimes(1);
@@ -125,7 +115,7 @@ describe('a tap on a message notification', () => {
   });
 
   it('while the app runs opens Messages from any signed-in screen', async () => {
-    renderSwitchable(fakeSession());
+    renderRoot(fakeSession());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
     await tapNotification();
@@ -133,7 +123,7 @@ describe('a tap on a message notification', () => {
   });
 
   it('while signed out only opens the app, and a later sign-in still lands on Profile', async () => {
-    const update = renderSwitchable(fakeSession({ token: undefined, user: undefined }));
+    const update = renderRoot(fakeSession({ token: undefined, user: undefined }));
     await tapNotification();
     expect(screen.getByText('LoginScreen screen')).toBeTruthy();
     update({ token: 'tok-9' });

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { apiGetMenu, apiGetMessages } from '../api/operations';
 import type { User } from '../api/types';
+import { anyMember as member } from '../test/arbitraries';
 import { fakeSession, renderWithProviders } from '../test/render';
 import { RootNavigator } from './RootNavigator';
 
@@ -13,16 +14,6 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('../api/operations');
 jest.mock('../ui/alert');
 
-// Members of every type where the service promises texts.
-const member = fc.oneof(
-  fc.string(),
-  fc.constantFrom('business', 'personal', ' Personal ', 'neon', '2024-03-05 14:07:00', 'https://x.io/a.png'),
-  fc.integer(),
-  fc.constant(null),
-  fc.boolean(),
-  fc.array(fc.string(), { maxLength: 2 }),
-  fc.object({ maxDepth: 1 }),
-);
 const KEYS = ['username', 'full_name', 'business_name', 'email', 'bio', 'phone', 'profile_image', 'cover_image', 'account_type', 'card_template', 'created_at', 'website_url', 'booking_url'];
 const users = fc.record(Object.fromEntries(KEYS.map((key) => [key, member])), { requiredKeys: [] });
 

@@ -3,9 +3,11 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { apiRegisterPush } from '../api/operations';
-import { theme } from '../ui/theme';
 
 type NotificationsModule = typeof import('expo-notifications');
+
+// The notification light: the brand colour (the theme's `primary`).
+const CHANNEL_LIGHT = '#667eea';
 
 function getProjectId(): string | undefined {
   const fromExtra: unknown = Constants.expoConfig?.extra?.eas?.projectId;
@@ -40,7 +42,7 @@ export async function registerForPush(token: string): Promise<void> {
       name: 'Messages',
       importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: theme.colors.primary,
+      lightColor: CHANNEL_LIGHT,
     });
 
     let { status } = await Notifications.getPermissionsAsync();

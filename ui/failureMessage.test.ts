@@ -1,4 +1,5 @@
-import { failureMessage, UnreadableAnswerError } from './failureMessage';
+import { UnreadableAnswerError } from '../api/UnreadableAnswerError';
+import { failureMessage } from './failureMessage';
 
 describe('failureMessage', () => {
   it.each<[string, unknown, string]>([

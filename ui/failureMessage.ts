@@ -1,6 +1,4 @@
-// Raised where a success answer lacks what the screen reads (no body, no list, no id):
-// the call failed, but the failure has no text of its own.
-export class UnreadableAnswerError extends Error {}
+import { UnreadableAnswerError } from '../api/UnreadableAnswerError';
 
 // A failure keeps its own message even when that message is empty (an "error" member of
 // ""); the screen's fixed text is only for a failure that carries no message at all.

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../ui/openUrl';
-import { publicCardUrl } from '../../ui/publicCardUrl';
+import { publicCardUrl } from '../../api/publicCardUrl';
 import { shareLink } from '../../ui/shareLink';
 import { theme } from '../../ui/theme';
 

@@ -4,10 +4,11 @@ import { ApiError } from '../../api/ApiError';
 import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../api/operations';
 import type { MenuItem } from '../../api/types';
 import type { SessionValue } from '../../session/AuthContext';
+import { deferred } from '../../test/deferred';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { MenuTab } from './MenuTab';
-import { renderSwitchable } from './renderSwitchable';
+import { renderSwitchable } from '../../test/renderSwitchable';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');
@@ -20,13 +21,6 @@ const alert = jest.mocked(showAlert);
 const LUNCH: MenuItem = { id: 7, title: 'Lunch', url: 'https://example.com/lunch' };
 const EMPTY_STATE = 'No items yet — add your first above.';
 const NOTICE = 'The catalog is a business feature. Switch to a business account in Settings to add menu items.';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 async function show(items: MenuItem[] = [], session: Partial<SessionValue> = {}) {
   getMenu.mockResolvedValueOnce({ items });

@@ -9,8 +9,8 @@ import { showAlert, type AlertButton } from '../../ui/alert';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
 import { ProfileTab } from './ProfileTab';
-import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
-import { renderSwitchable } from './renderSwitchable';
+import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
+import { renderSwitchable } from '../../test/renderSwitchable';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');

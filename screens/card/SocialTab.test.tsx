@@ -5,8 +5,8 @@ import { TextInput } from 'react-native';
 import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { fakeSession, renderWithProviders } from '../../test/render';
-import { pressSave, renderLiveTab, saveBar, typeInto } from './renderLiveTab';
-import { renderSwitchable } from './renderSwitchable';
+import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
+import { renderSwitchable } from '../../test/renderSwitchable';
 import { SocialTab } from './SocialTab';
 
 jest.mock('../../api/operations');

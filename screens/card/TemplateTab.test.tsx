@@ -7,7 +7,7 @@ import type { User } from '../../api/types';
 import type { SessionValue } from '../../session/AuthContext';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { openUrl } from '../../ui/openUrl';
-import { renderSwitchable } from './renderSwitchable';
+import { renderSwitchable } from '../../test/renderSwitchable';
 import { TemplateTab } from './TemplateTab';
 
 jest.mock('../../api/operations');

@@ -9,7 +9,7 @@ import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { GradientButton } from '../../ui/GradientButton';
 import { openUrl } from '../../ui/openUrl';
-import { publicCardUrl } from '../../ui/publicCardUrl';
+import { publicCardUrl } from '../../api/publicCardUrl';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { shadow, theme } from '../../ui/theme';
 import { failureMessage } from '../../ui/failureMessage';

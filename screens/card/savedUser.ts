@@ -1,4 +1,4 @@
-import { UnreadableAnswerError } from '../../ui/failureMessage';
+import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 import type { UserAnswer } from '../../api/operations';
 import type { User } from '../../api/types';
 

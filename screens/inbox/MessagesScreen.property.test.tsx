@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
+import { anyMember } from '../../test/arbitraries';
 import { renderWithProviders } from '../../test/render';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -14,7 +15,7 @@ const getMessages = jest.mocked(apiGetMessages);
 const Tab = createBottomTabNavigator();
 
 // Members of every type where the service promises texts, numbers and flags.
-const member = fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.boolean(), fc.array(fc.string(), { maxLength: 2 }), fc.object({ maxDepth: 1 }));
+const member = anyMember;
 const message = fc.record(
   { id: member, name: member, email: member, phone: member, message: member, created_at: member, is_read: member },
   { requiredKeys: [] },

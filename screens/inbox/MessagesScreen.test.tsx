@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, RefreshControl, Text, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
-import { AuthContext, useAuth } from '../../session/AuthContext';
 import { onMessageNotice } from '../../session/pushEvents';
-import { fakeSession, renderWithProviders } from '../../test/render';
+import { deferred } from '../../test/deferred';
+import { fakeSession } from '../../test/render';
+import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { MessagesScreen } from './MessagesScreen';
 import { SenderAvatar } from './SenderAvatar';
@@ -39,46 +39,27 @@ const msg = (id: number, fields: Partial<Message> = {}): Message => ({
   ...fields,
 });
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const answer = (messages: Message[]) => ({ messages: messages.map((m) => ({ ...m })) });
-
-// The session's token can be swapped while the screen stays mounted.
-const tokenSwitch: { set: (token: string | undefined) => void } = { set: () => undefined };
-const setToken = (token: string | undefined) => tokenSwitch.set(token);
-function SessionWithToken({ children }: { children: React.ReactNode }) {
-  const outer = useAuth();
-  const [token, set] = useState(outer.token);
-  useEffect(() => {
-    tokenSwitch.set = set;
-  }, []);
-  return <AuthContext.Provider value={{ ...outer, token }}>{children}</AuthContext.Provider>;
-}
 
 function Elsewhere() {
   return <Text>Elsewhere screen</Text>;
 }
 
 const Tab = createBottomTabNavigator();
+// The session's token can be swapped while the screen stays mounted.
+let setToken: (token: string | undefined) => unknown = () => undefined;
 function renderInbox(session = fakeSession()) {
-  return renderWithProviders(
-    <SessionWithToken>
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Messages" component={MessagesScreen} />
-        <Tab.Screen name="Other" component={Elsewhere} />
-      </Tab.Navigator>
-    </SessionWithToken>,
-    { session, navigation: true },
+  const switchTo = renderSwitchable(
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Messages" component={MessagesScreen} />
+      <Tab.Screen name="Other" component={Elsewhere} />
+    </Tab.Navigator>,
+    session,
+    { navigation: true },
   );
+  setToken = (token) => switchTo({ ...session, token });
+  return switchTo.view;
 }
 
 async function flush() {
@@ -217,11 +198,11 @@ describe('when loads run', () => {
 
   it('uses the token current when a load runs', async () => {
     await showInbox([]);
-    act(() => setToken('tok-new'));
+    await setToken('tok-new');
     await advance(10000);
     expect(getMessages).toHaveBeenLastCalledWith('tok-new');
 
-    act(() => setToken(undefined));
+    await setToken(undefined);
     await advance(10000);
     expect(getMessages).toHaveBeenCalledTimes(3);
   });
@@ -318,7 +299,7 @@ describe('reading and marking', () => {
     getMessages.mockResolvedValue(answer(three()));
     renderInbox();
     await flush();
-    act(() => setToken(undefined));
+    await setToken(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     openRow('Ann');
     expect(screen.getByText('1 unread · 3 total')).toBeTruthy();

@@ -11,7 +11,7 @@ import { Container } from '../../ui/Container';
 import { formatServerDate } from '../../ui/formatServerDate';
 import { initialLetter } from '../../ui/initialLetter';
 import { openUrl } from '../../ui/openUrl';
-import { publicCardUrl } from '../../ui/publicCardUrl';
+import { publicCardUrl } from '../../api/publicCardUrl';
 import { shareLink } from '../../ui/shareLink';
 import { theme } from '../../ui/theme';
 import { LogoutButton } from '../../ui/LogoutButton';

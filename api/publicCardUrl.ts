@@ -1,4 +1,4 @@
-import { API_BASE } from '../api/config';
+import { API_BASE } from './config';
 
 // encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) unescaped.
 // The template key is encoded too: identical for catalogue keys, and a key the service

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import type { User } from '../../api/types';
-import { AuthContext, type SessionValue } from '../../session/AuthContext';
-import { fakeSession, renderWithProviders } from '../../test/render';
+import type { User } from '../api/types';
+import { AuthContext, type SessionValue } from '../session/AuthContext';
+import { fakeSession, renderWithProviders } from './render';
 
 // Renders a tab under a session whose updateUser really replaces the record, so a test
 // sees what the tab shows after a save. Every record handed over is kept in `updates`.
