@@ -1,7 +1,59 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SCREEN_FOLDERS = ['auth', 'card', 'inbox', 'settings'];
+
+// The layers, lowest first: what a folder may not import. A pattern matches the import
+// as written (relative), so each names the folder from any depth.
+const folder = (name) => [`**/${name}`, `**/${name}/**`];
+const forbid = (files, groups, why) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: groups, message: why, caseSensitive: true }] }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.data/*', 'e2e/artifacts/*'] },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          // Packages, then the project from the outside in: parents, then siblings.
+          groups: [['builtin', 'external'], ['internal', 'parent'], ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  forbid(
+    ['account/**', 'api/**'],
+    [...folder('session'), ...folder('ui'), ...folder('screens'), ...folder('app')],
+    'account/ and api/ know no session, control or screen.',
+  ),
+  forbid(
+    ['ui/**'],
+    [...folder('session'), ...folder('screens'), ...folder('app'), '**/api/operations'],
+    'ui/ takes what it shows from its caller: no session, screens or backend operations.',
+  ),
+  forbid(['session/**'], [...folder('ui'), ...folder('screens'), ...folder('app')], 'session/ knows no control or screen.'),
+  ...SCREEN_FOLDERS.map((name) =>
+    forbid(
+      [`screens/${name}/**`],
+      // The route lists are the one part of the shell a screen names, for its own params.
+      [...SCREEN_FOLDERS.filter((other) => other !== name).flatMap(folder), '**/app/*', '!**/app/routes'],
+      'A screen folder uses the lower layers and the route lists, never another screen folder or the app shell.',
+    ),
+  ),
+  {
+    ...forbid(
+      ['service/**'],
+      [...folder('session'), ...folder('ui'), ...folder('screens'), ...folder('app'), '**/api/*', '!**/api/types'],
+      'The service stands alone: it shares only the record types and the account model with the app.',
+    ),
+    // Contract tests drive the service through the app's own backend client.
+    ignores: ['service/**/*.test.ts', 'service/testService.ts'],
+  },
 ]);

@@ -1,8 +1,8 @@
 import { NavigationContainerRefContext, type NavigationContainerRef } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { onMessageTap } from '../session/pushEvents';
 import { useAuth } from '../session/AuthContext';
+import { onMessageTap } from '../session/pushEvents';
 import type { AppStackParamList } from './routes';
 
 // A tap on a message notification opens the inbox, once the boot restore has ended and

@@ -1,6 +1,6 @@
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { readFileSync } from 'node:fs';
 
-import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,9 +1,9 @@
+import axe from 'axe-core';
+import jsQR from 'jsqr';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { before, describe, it } from 'node:test';
 
-import axe from 'axe-core';
-import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 

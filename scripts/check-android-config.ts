@@ -8,11 +8,11 @@
 // modules, with the app's `tools:node="remove"` and attributes winning, as Android's
 // manifest merger does. Libraries that the modules pull in from Maven (Firebase for push,
 // among them) add their own entries at build time; they cannot be read without Gradle.
+import { AndroidConfig } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Attrs = Record<string, string | undefined>;

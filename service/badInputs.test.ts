@@ -2,8 +2,8 @@ import { connect } from 'node:net';
 
 import { createSession, hashToken } from './auth';
 import { openDatabase } from './db';
-import { findAccountByUsername } from './users';
 import { call, PICTURES, pictureForm, signIn, startTestService, type TestService } from './testService';
+import { findAccountByUsername } from './users';
 
 let service: TestService;
 let token: string;

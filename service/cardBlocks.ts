@@ -1,6 +1,6 @@
 import type { MenuItem } from '../api/types';
-import { CARD_LINKS, type CardLink } from './cardLinks';
 import type { EntryStyle, Hero } from './cardLayouts';
+import { CARD_LINKS, type CardLink } from './cardLinks';
 import { qrSvg } from './cardQr';
 import { html, mailtoHref, phoneDigits, telHref, webHref, type Html } from './html';
 import type { UserRow } from './userRecord';

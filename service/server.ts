@@ -10,8 +10,8 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } f
 import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { seedDemoData } from './demo';
-import { badRequest, type HttpError, unauthorized } from './httpError';
 import { sendPage } from './html';
+import { badRequest, type HttpError, unauthorized } from './httpError';
 import { registerLimiters } from './limiter';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';

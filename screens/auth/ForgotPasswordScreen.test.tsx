@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/ApiError';
 import { apiForgotPassword } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
-import { renderWithProviders } from '../../test/render';
 import { fakeScreenProps } from '../../test/fakeScreenProps';
+import { renderWithProviders } from '../../test/render';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../../api/operations');

@@ -3,11 +3,11 @@ import { useState } from 'react';
 
 import { apiForgotPassword } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
+import { failureMessage } from '../../ui/failureMessage';
 import { GradientButton } from '../../ui/GradientButton';
 import { AuthFrame } from './AuthFrame';
 import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
-import { failureMessage } from '../../ui/failureMessage';
 import { FormBox } from './FormBox';
 import { useBusy } from './useBusy';
 

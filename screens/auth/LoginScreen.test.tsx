@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/ApiError';
 import type { AuthStackParamList } from '../../app/routes';
-import { fakeSession, renderWithProviders } from '../../test/render';
 import { fakeScreenProps } from '../../test/fakeScreenProps';
+import { fakeSession, renderWithProviders } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
 
 const EMPTY_FIELDS = 'Please enter your email/username and password.';

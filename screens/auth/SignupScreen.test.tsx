@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ApiError } from '../../api/ApiError';
 import { apiSignup } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { renderWithProviders } from '../../test/render';
 import { theme } from '../../ui/theme';
-import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../api/operations');

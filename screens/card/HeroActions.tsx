@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '../../ui/openUrl';
 import { publicCardUrl } from '../../api/publicCardUrl';
+import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
 import { theme } from '../../ui/theme';
 

@@ -6,9 +6,9 @@ import type { MenuItem } from '../../api/types';
 import type { SessionValue } from '../../session/AuthContext';
 import { deferred } from '../../test/deferred';
 import { fakeSession, renderWithProviders } from '../../test/render';
+import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { MenuTab } from './MenuTab';
-import { renderSwitchable } from '../../test/renderSwitchable';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { TextInput } from 'react-native';
 
 import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
 import type { User } from '../../api/types';
 import { fakeSession, renderWithProviders } from '../../test/render';
+import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
+import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
 import { ProfileTab } from './ProfileTab';
-import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
-import { renderSwitchable } from '../../test/renderSwitchable';
 
 jest.mock('../../api/operations');
 jest.mock('../../ui/alert');

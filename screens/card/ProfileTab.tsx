@@ -7,6 +7,7 @@ import { apiDeleteCoverImage, apiUploadCoverImage, apiUploadProfileImage } from 
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { Card } from '../../ui/Card';
+import { LogoutButton } from '../../ui/LogoutButton';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusBanner } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
@@ -14,9 +15,8 @@ import { CoverCard } from './CoverCard';
 import { EditTabFrame } from './EditTabFrame';
 import { FieldInput } from './FieldInput';
 import { HeroActions } from './HeroActions';
-import { LogoutButton } from '../../ui/LogoutButton';
-import { ProfileHero } from './ProfileHero';
 import { profileFields } from './profileFields';
+import { ProfileHero } from './ProfileHero';
 import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useImageAction } from './useImageAction';
 import { usePendingPick } from './usePendingPick';

@@ -6,9 +6,9 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusBanner } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
 import { EditTabFrame } from './EditTabFrame';
+import { socialLinkFields } from './socialLinkFields';
 import { SocialLinkInput } from './SocialLinkInput';
 import { TabIntro } from './TabIntro';
-import { socialLinkFields } from './socialLinkFields';
 import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useVisibleFields } from './visibleFields';
 

@@ -6,8 +6,8 @@ import { apiSaveTemplate } from '../../api/operations';
 import type { User } from '../../api/types';
 import type { SessionValue } from '../../session/AuthContext';
 import { fakeSession, renderWithProviders } from '../../test/render';
-import { openUrl } from '../../ui/openUrl';
 import { renderSwitchable } from '../../test/renderSwitchable';
+import { openUrl } from '../../ui/openUrl';
 import { TemplateTab } from './TemplateTab';
 
 jest.mock('../../api/operations');

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../account/accountTypes';
 import { apiSaveTemplate } from '../../api/operations';
+import { publicCardUrl } from '../../api/publicCardUrl';
 import { recordText } from '../../api/recordText';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
+import { failureMessage } from '../../ui/failureMessage';
 import { GradientButton } from '../../ui/GradientButton';
 import { openUrl } from '../../ui/openUrl';
-import { publicCardUrl } from '../../api/publicCardUrl';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { shadow, theme } from '../../ui/theme';
-import { failureMessage } from '../../ui/failureMessage';
 import { TabIntro } from './TabIntro';
 import { TabPage } from './TabPage';
 import { TemplateTile } from './TemplateTile';

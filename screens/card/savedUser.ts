@@ -1,6 +1,6 @@
-import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 import type { UserAnswer } from '../../api/operations';
 import type { User } from '../../api/types';
+import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
 
 // The new record from an answer that should carry one. An answer without a body cannot,
 // so it counts as a failed call; an answer without "user" hands on an absent record.

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
-import type { BannerStatus } from '../../ui/StatusBanner';
 import { failureMessage } from '../../ui/failureMessage';
+import type { BannerStatus } from '../../ui/StatusBanner';
 import { savedUser } from './savedUser';
 
 export type FieldValues = Readonly<Record<string, string>>;

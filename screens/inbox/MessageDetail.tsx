@@ -7,8 +7,8 @@ import type { Message } from '../../api/types';
 import type { GlyphName } from '../../ui/SectionHeader';
 import { theme } from '../../ui/theme';
 import { messageDate } from './messageFields';
-import { hasContactDetails } from './senderContact';
 import { SenderAvatar } from './SenderAvatar';
+import { hasContactDetails } from './senderContact';
 
 type Props = {
   message: Message | undefined;

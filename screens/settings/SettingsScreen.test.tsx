@@ -4,10 +4,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { API_BASE, SITE_ORIGIN } from '../../api/config';
 import type { User } from '../../api/types';
 import type { AppStackParamList } from '../../app/routes';
+import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
-import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../ui/openUrl');

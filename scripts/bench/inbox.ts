@@ -3,8 +3,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { freshContext, waitShown, watchErrors } from './browser';
 import { AFTER_TWO_TASKS, INBOX_PROBE, INBOX_REQUESTS, inboxLoadsRead, type InboxRequest } from './pageScripts';
 import type { Member } from './seed';
-import { sleep } from './steps';
 import { median } from './stats';
+import { sleep } from './steps';
 
 export type InboxFigures = {
   // Answer of the first load arriving to the first row on screen, median over the runs.

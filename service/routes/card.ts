@@ -14,11 +14,11 @@ import {
 } from '../cardPage';
 import { stylesheet } from '../cardStyles';
 import type { ServiceContext } from '../context';
-import { badRequest, HttpError } from '../httpError';
 import { sendPage } from '../html';
+import { badRequest, HttpError } from '../httpError';
 import { clientKey } from '../limiter';
-import { findAccountByUsername } from '../users';
 import { messageNotice } from '../push';
+import { findAccountByUsername } from '../users';
 import { vcard } from '../vcard';
 import { menuItems } from './menu';
 import { storeMessage } from './messages';

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { completePasswordReset, findPasswordReset, hashPassword } from '../auth';
 import { frame } from '../cardPage';
 import type { ServiceContext } from '../context';
-import { HttpError } from '../httpError';
 import { html, sendPage } from '../html';
+import { HttpError } from '../httpError';
 import { checkNewPassword, RESET_PATH } from './account';
 
 type ResetQuery = { token?: string };
