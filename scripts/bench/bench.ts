@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
 import { startService } from '../../service/server';
+import { webExportSplitProblems } from '../check-web-chunks';
 import { launchBrowser, VIEWPORT } from './browser';
 import { measureColdStarts, type ColdStarts } from './coldStart';
 import { measureInbox, type InboxFigures } from './inbox';
@@ -101,6 +102,8 @@ async function main(): Promise<void> {
     const app = await run.step('app exported', 5 * MINUTE, (signal) =>
       exportBundles(projectRoot, path.join(workDir, 'app'), { ...exportOptions, signal }),
     );
+    const unsplit = webExportSplitProblems(app.webDir);
+    if (unsplit.length > 0) throw new Error(`The app's web export does not split as it should: ${unsplit.join('; ')}.`);
     const skeleton = await run.step('skeleton exported', 5 * MINUTE, (signal) =>
       exportBundles(skeletonDir, path.join(workDir, 'skeleton'), { ...exportOptions, signal }),
     );
