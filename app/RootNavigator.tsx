@@ -3,15 +3,20 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import type { AuthStackParamList } from './routes';
 import { SignedInScreens, useSignedInScreensReady } from './signedInScreens';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+
+// Loaded when first opened: a signed-out start draws only Login.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const signupScreen = () => (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
+const forgotPasswordScreen = () =>
+  (require('../screens/auth/ForgotPasswordScreen') as typeof import('../screens/auth/ForgotPasswordScreen')).ForgotPasswordScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The two stacks are separate navigators on purpose: switching on the token throws the
 // other stack's history away, so sign-in always lands on Profile and sign-out on Login.
@@ -30,8 +35,8 @@ export function RootNavigator() {
   return (
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>
       <AuthStack.Screen name="Login" component={LoginScreen} />
-      <AuthStack.Screen name="Signup" component={SignupScreen} />
-      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <AuthStack.Screen name="Signup" getComponent={signupScreen} />
+      <AuthStack.Screen name="ForgotPassword" getComponent={forgotPasswordScreen} />
     </AuthStack.Navigator>
   );
 }
