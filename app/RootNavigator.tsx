@@ -22,7 +22,9 @@ const forgotPasswordScreen = () =>
 // other stack's history away, so sign-in always lands on Profile and sign-out on Login.
 export function RootNavigator() {
   const { loading, token } = useAuth();
-  const signedInReady = useSignedInScreensReady(Boolean(token));
+  // A session still loading has a stored token to check (a start that the store can tell
+  // has none begins signed out), so the signed-in screens are asked for from the first render.
+  const signedInReady = useSignedInScreensReady(loading || Boolean(token));
 
   useEffect(() => {
     if (!loading) SplashScreen.hideAsync().catch(() => undefined);
