@@ -6,6 +6,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from '../session/AuthContext';
 import { fakeSession, renderWithProviders } from '../test/render';
+import '../test/screenStandIns';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('expo-splash-screen', () => ({
@@ -13,22 +14,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// Each screen stands in as its own name, so the tests see which route is on top.
-function mockScreen(name: string) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return { [name]: () => createElement(Text, null, `${name} screen`) };
-}
-jest.mock('../screens/auth/LoginScreen', () => mockScreen('LoginScreen'));
-jest.mock('../screens/auth/SignupScreen', () => mockScreen('SignupScreen'));
-jest.mock('../screens/auth/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
-jest.mock('../screens/auth/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen'));
-jest.mock('../screens/settings/SettingsScreen', () => mockScreen('SettingsScreen'));
-jest.mock('../screens/card/ProfileTab', () => mockScreen('ProfileTab'));
-jest.mock('../screens/card/SocialTab', () => mockScreen('SocialTab'));
-jest.mock('../screens/card/TemplateTab', () => mockScreen('TemplateTab'));
-jest.mock('../screens/card/MenuTab', () => mockScreen('MenuTab'));
-jest.mock('../screens/inbox/MessagesScreen', () => mockScreen('MessagesScreen'));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const TAB_LABEL = /^(Profile|Social|Template|Menu|Messages)$/;

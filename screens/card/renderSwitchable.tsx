@@ -4,9 +4,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AuthContext, type SessionValue } from '../../session/AuthContext';
 import { renderWithProviders } from '../../test/render';
 
-// Renders a tab under a session value that the test can replace while the tab stays
-// mounted, as a sign-in, a refresh or a new token would.
-export function renderSwitchable(tab: ReactElement, first: SessionValue) {
+// Renders a tab (or, inside a navigation container, a navigator) under a session value
+// that the test can replace while it stays mounted, as a sign-in, a refresh or a new
+// token would.
+export function renderSwitchable(tab: ReactElement, first: SessionValue, { navigation = false } = {}) {
   const control: { switchTo?: (next: SessionValue) => void } = {};
   function Switchable() {
     const [session, setSession] = useState(first);
@@ -15,6 +16,6 @@ export function renderSwitchable(tab: ReactElement, first: SessionValue) {
     }, []);
     return <AuthContext.Provider value={session}>{tab}</AuthContext.Provider>;
   }
-  renderWithProviders(<Switchable />, { session: first });
+  renderWithProviders(<Switchable />, { session: first, navigation });
   return (next: SessionValue) => act(() => control.switchTo?.(next));
 }
