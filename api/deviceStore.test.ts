@@ -1,4 +1,4 @@
-import { clearSession, clearToken, getSession, getToken, saveSession, saveToken } from './deviceStore';
+import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, tokenKnownAbsent } from './deviceStore';
 import { memorySecureStore } from './testDoubles';
 
 jest.mock('expo-secure-store', () =>
@@ -30,6 +30,17 @@ describe('token', () => {
   ])('%s passes store failures on', async (_name, call, primitive) => {
     primitive.mockRejectedValueOnce(refused);
     await expect(call()).rejects.toBe(refused);
+  });
+});
+
+describe('knowing at once that no token is kept', () => {
+  it.each([
+    ['an empty store', undefined],
+    ['an empty token', ''],
+  ])('the phone keystore never claims it, even with %s', (_label, stored) => {
+    if (stored !== undefined) memorySecureStore.items.set('kivora_token', stored);
+    expect(tokenKnownAbsent()).toBe(false);
+    expect(memorySecureStore.getItemAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { storageDelete, storageGet, storageSet } from './secureStore';
+import { storageDelete, storageGet, storagePeek, storageSet } from './secureStore';
 import type { User } from './types';
 
 // What survives a restart besides the token: the last known account record, whole.
@@ -12,6 +12,13 @@ export const saveToken = (token: string): Promise<void> => storageSet(TOKEN_KEY,
 export const getToken = (): Promise<string | undefined> => storageGet(TOKEN_KEY);
 
 export const clearToken = (): Promise<void> => storageDelete(TOKEN_KEY);
+
+// True only when the store can tell at once that no token is kept (an empty text counts
+// as none, as for getToken's callers); false when one is kept or the store cannot tell.
+export function tokenKnownAbsent(): boolean {
+  const peeked = storagePeek(TOKEN_KEY);
+  return peeked !== undefined && !peeked.value;
+}
 
 // The cached record is only a fallback for starts without network, so a write that
 // fails is dropped rather than failing the sign-in or edit that triggered it.

@@ -1,4 +1,4 @@
-import { storageDelete, storageGet, storageSet } from './secureStore.web';
+import { storageDelete, storageGet, storagePeek, storageSet } from './secureStore.web';
 
 describe('browser store', () => {
   const items = new Map<string, string>();
@@ -23,5 +23,15 @@ describe('browser store', () => {
       throw new Error('QuotaExceededError');
     });
     await expect(storageSet('kivora_session', '{}')).rejects.toThrow('QuotaExceededError');
+  });
+
+  it('answers at once what a key holds, and that it cannot tell when the storage refuses', () => {
+    items.set('kivora_token', 'tok');
+    expect(storagePeek('kivora_token')).toEqual({ value: 'tok' });
+    expect(storagePeek('kivora_session')).toEqual({ value: undefined });
+    localStorage.getItem.mockImplementationOnce(() => {
+      throw new Error('SecurityError');
+    });
+    expect(storagePeek('kivora_token')).toBeUndefined();
   });
 });

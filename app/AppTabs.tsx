@@ -3,11 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBusinessAccount } from '../account/accountTypes';
-import { MenuTab } from '../screens/card/MenuTab';
 import { ProfileTab } from '../screens/card/ProfileTab';
-import { SocialTab } from '../screens/card/SocialTab';
-import { TemplateTab } from '../screens/card/TemplateTab';
-import { MessagesScreen } from '../screens/inbox/MessagesScreen';
 import { useAuth } from '../session/AuthContext';
 import type { GlyphName } from '../ui/SectionHeader';
 import { theme } from '../ui/theme';
@@ -17,6 +13,16 @@ import { TabLabel } from './TabLabel';
 import { TopBar } from './TopBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The tabs after the first are loaded the first time they are shown, so that a start
+// evaluates only what it draws; the requires stay inline for the bundler to keep them lazy.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const socialTab = () => (require('../screens/card/SocialTab') as typeof import('../screens/card/SocialTab')).SocialTab;
+const templateTab = () => (require('../screens/card/TemplateTab') as typeof import('../screens/card/TemplateTab')).TemplateTab;
+const menuTab = () => (require('../screens/card/MenuTab') as typeof import('../screens/card/MenuTab')).MenuTab;
+const messagesScreen = () =>
+  (require('../screens/inbox/MessagesScreen') as typeof import('../screens/inbox/MessagesScreen')).MessagesScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {
   Profile: 'user',
@@ -66,10 +72,10 @@ export function AppTabs() {
       screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
     >
       <Tab.Screen name="Profile" component={ProfileTab} />
-      <Tab.Screen name="Social" component={SocialTab} />
-      <Tab.Screen name="Template" component={TemplateTab} />
-      {isBusinessAccount(user?.account_type) && <Tab.Screen name="Menu" component={MenuTab} />}
-      <Tab.Screen name="Messages" component={MessagesScreen} />
+      <Tab.Screen name="Social" getComponent={socialTab} />
+      <Tab.Screen name="Template" getComponent={templateTab} />
+      {isBusinessAccount(user?.account_type) && <Tab.Screen name="Menu" getComponent={menuTab} />}
+      <Tab.Screen name="Messages" getComponent={messagesScreen} />
     </Tab.Navigator>
   );
 }

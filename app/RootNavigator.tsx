@@ -3,9 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import type { AuthStackParamList } from './routes';
@@ -14,11 +12,20 @@ import { useInboxOnTap } from './useInboxOnTap';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
+// Loaded when first opened: a signed-out start draws only Login.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const signupScreen = () => (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
+const forgotPasswordScreen = () =>
+  (require('../screens/auth/ForgotPasswordScreen') as typeof import('../screens/auth/ForgotPasswordScreen')).ForgotPasswordScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // The two stacks are separate navigators on purpose: switching on the token throws the
 // other stack's history away, so sign-in always lands on Profile and sign-out on Login.
 export function RootNavigator() {
   const { loading, token } = useAuth();
-  const signedInReady = useSignedInScreensReady(Boolean(token));
+  // A session still loading has a stored token to check (a start that the store can tell
+  // has none begins signed out), so the signed-in screens are asked for from the first render.
+  const signedInReady = useSignedInScreensReady(loading || Boolean(token));
   useInboxOnTap();
 
   useEffect(() => {
@@ -33,8 +40,8 @@ export function RootNavigator() {
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>
       <AuthStack.Screen name="Login" component={LoginScreen} />
       {/* No header shows these titles: they name the screen in the browser tab only. */}
-      <AuthStack.Screen name="Signup" component={SignupScreen} options={{ title: 'Sign up' }} />
-      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'Forgot password' }} />
+      <AuthStack.Screen name="Signup" getComponent={signupScreen} options={{ title: 'Sign up' }} />
+      <AuthStack.Screen name="ForgotPassword" getComponent={forgotPasswordScreen} options={{ title: 'Forgot password' }} />
     </AuthStack.Navigator>
   );
 }

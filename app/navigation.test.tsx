@@ -7,6 +7,7 @@ import type { SessionValue } from '../session/AuthContext';
 import { onMessageTap } from '../session/pushEvents';
 import { fakeSession, renderWithProviders } from '../test/render';
 import { renderSwitchable } from '../test/renderSwitchable';
+import '../test/screenStandIns';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('expo-splash-screen', () => ({
@@ -14,22 +15,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// Each screen stands in as its own name, so the tests see which route is on top.
-function mockScreen(name: string) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return { [name]: () => createElement(Text, null, `${name} screen`) };
-}
-jest.mock('../screens/auth/LoginScreen', () => mockScreen('LoginScreen'));
-jest.mock('../screens/auth/SignupScreen', () => mockScreen('SignupScreen'));
-jest.mock('../screens/auth/ForgotPasswordScreen', () => mockScreen('ForgotPasswordScreen'));
-jest.mock('../screens/auth/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen'));
-jest.mock('../screens/settings/SettingsScreen', () => mockScreen('SettingsScreen'));
-jest.mock('../screens/card/ProfileTab', () => mockScreen('ProfileTab'));
-jest.mock('../screens/card/SocialTab', () => mockScreen('SocialTab'));
-jest.mock('../screens/card/TemplateTab', () => mockScreen('TemplateTab'));
-jest.mock('../screens/card/MenuTab', () => mockScreen('MenuTab'));
-jest.mock('../screens/inbox/MessagesScreen', () => mockScreen('MessagesScreen'));
 jest.mock('../session/pushEvents', () => ({ onMessageTap: jest.fn(() => () => undefined), onMessageNotice: jest.fn(() => () => undefined) }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);

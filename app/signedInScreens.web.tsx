@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 // The signed-in screens are most of the app: in the browser build they come in a chunk
 // of their own, so a signed-out start does not load them. They are asked for as soon as
-// a token shows up, which at start is while the stored token is still being checked.
+// a token may be held, which at start is from the first render, while the stored token
+// is still being checked.
 // No Suspense boundary: React holds a revealed boundary back for a while, which would
 // delay every signed-in start.
 let Loaded: ComponentType | undefined;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
+import { storagePeek } from '../api/secureStore';
 import { json, memorySecureStore, scriptFetch, TEST_API_BASE, type ScriptedAnswer } from '../api/testDoubles';
 import type { User } from '../api/types';
 import { useAuth, type SessionValue } from './AuthContext';
@@ -14,6 +15,8 @@ jest.mock('expo-constants', () =>
   jest.requireActual<typeof import('../api/testDoubles')>('../api/testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
 );
 jest.mock('./registerForPush', () => ({ registerForPush: jest.fn() }));
+// The phone's store by default; a test gives it the browser's answer at once.
+jest.mock('../api/secureStore', () => ({ ...jest.requireActual('../api/secureStore'), storagePeek: jest.fn(() => undefined) }));
 
 const STORED = 'tok-STORED-81f';
 const FRESH = 'tok-FRESH-3c2';
@@ -126,6 +129,55 @@ describe('boot restore', () => {
     expect(session.token).toBe(token);
     expect(session.user).toEqual(user);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a store that answers at once', () => {
+  const peek = jest.mocked(storagePeek);
+  afterEach(() => peek.mockReturnValue(undefined));
+
+  // Every session value rendered, the first included.
+  function renderSeen() {
+    const seen: SessionValue[] = [];
+    function Recorder() {
+      seen.push(useAuth());
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Recorder />
+      </AuthProvider>,
+    );
+    return seen;
+  }
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty token', ''],
+  ])('with %s starts signed out on the first render and reads nothing else', async (_label, value) => {
+    peek.mockReturnValue({ value });
+    const fetch = scriptFetch(networkDown);
+    const seen = renderSeen();
+    await act(async () => undefined);
+
+    expect(peek.mock.calls).toEqual([['kivora_token']]);
+    expect(seen.map(({ loading, token, user }) => ({ loading, token, user }))).toEqual([{ loading: false, token: undefined, user: undefined }]);
+    expect(memorySecureStore.getItemAsync).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored token', { value: STORED }],
+    ['a store that cannot tell', undefined],
+  ])('with %s shows the splash and restores as before', async (_label, peeked) => {
+    peek.mockReturnValue(peeked);
+    items.clear();
+    items.set('kivora_token', STORED);
+    scriptFetch(json(200, { user: serverUser }));
+    const seen = renderSeen();
+    expect(seen[0].loading).toBe(true);
+    await waitFor(() => expect(seen.at(-1)?.loading).toBe(false));
+    expect(seen.at(-1)).toMatchObject({ token: STORED, user: serverUser });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import { clearSession, clearToken, getSession, getToken, saveSession, saveToken } from '../api/deviceStore';
+import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, tokenKnownAbsent } from '../api/deviceStore';
 import { apiLogin, apiMe, type UserAnswer } from '../api/operations';
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from './AuthContext';
@@ -12,13 +12,16 @@ import { registerForPush } from './registerForPush';
 const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [loading, setLoading] = useState(true);
+  // Where the store can tell at once that no token is kept (the browser's storage), the
+  // restore has nothing to do: the first render is already the signed-out one, with no
+  // splash pass before it.
+  const [loading, setLoading] = useState(() => !tokenKnownAbsent());
   const [token, setToken] = useState<string | undefined>(undefined);
   const [user, setUser] = useState<User | undefined>(undefined);
   // The operations read the token from here so that they stay the same functions for
   // the whole life of the provider.
   const tokenRef = useRef<string | undefined>(undefined);
-  const restoreStarted = useRef(false);
+  const restoreStarted = useRef(!loading);
 
   const show = useCallback((nextToken: string | undefined, nextUser: User | undefined) => {
     tokenRef.current = nextToken;

@@ -1,66 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentAlert, pressAlertButton, subscribeAlerts, type AlertButton } from './alert.web';
-import { shadow, theme } from './theme';
+import { currentAlert, subscribeAlerts } from './alert.web';
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert);
   if (!alert) return null;
-
-  return (
-    <Modal transparent visible animationType="fade">
-      <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.dialog}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => pressAlertButton(alert.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, { color: buttonColor(button) }]}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  // Loaded with the first alert: a start has no use for the dialog or its modal layer.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AlertDialog } = require('./AlertDialog.web') as typeof import('./AlertDialog.web');
+  return <AlertDialog alert={alert} />;
 }
-
-function buttonColor({ style }: AlertButton): string {
-  if (style === 'destructive') return theme.colors.danger;
-  if (style === 'cancel') return theme.colors.inkSoft;
-  return theme.colors.primary;
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15,23,42,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: theme.space.xl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.lg,
-    paddingTop: theme.space.lg,
-    paddingHorizontal: theme.space.lg,
-    paddingBottom: theme.space.sm,
-    ...shadow.card,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: theme.colors.ink },
-  message: { marginTop: theme.space.sm, fontSize: 15, lineHeight: 21, color: theme.colors.inkSoft },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: theme.space.md },
-  button: { paddingVertical: theme.space.sm, paddingHorizontal: 14, borderRadius: theme.radius.sm },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-});

@@ -10,17 +10,19 @@ import path from 'node:path';
 
 import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
 import { startService } from '../../service/server';
+import { webExportSplitProblems } from '../check-web-chunks';
 import { launchBrowser, VIEWPORT } from './browser';
 import { measureColdStarts, type ColdStarts } from './coldStart';
 import { measureInbox, type InboxFigures } from './inbox';
 import { seedMember } from './seed';
 import { exportBundles, type Bundles } from './sizes';
 import { makeSkeletonProject } from './skeletonProject';
+import { spreadOf } from './stats';
 import { BenchRun, log } from './steps';
 import { formatValue, goalMet, renderTable, type Row } from './table';
 
 const INBOX_SIZE = 5000;
-const COLD_START_RUNS = 10;
+const COLD_START_ROUNDS = 20;
 const POLLS = 200;
 const MB = 1_000_000;
 
@@ -37,12 +39,25 @@ function sizeRows(app: Bundles, skeleton: Bundles): Row[] {
   ];
 }
 
+const START_METRICS = {
+  login: { metric: 'Cold start to "Login" ready', goal: { ratioAtMost: 1.15 } },
+  signedIn: { metric: 'Cold start signed in to Profile name', goal: { ratioAtMost: 1.25 } },
+} as const;
+
 function startRows(cold: ColdStarts): Row[] {
-  const goal = { ratioAtMost: 1.3 };
-  return [
-    { metric: `Cold start to "Login" ready (median of ${cold.runs})`, unit: 'ms', app: cold.login, skeleton: cold.skeleton, goal },
-    { metric: `Cold start signed in to Profile name (median of ${cold.runs})`, unit: 'ms', app: cold.signedIn, skeleton: cold.skeleton, goal },
-  ];
+  return (['login', 'signedIn'] as const).map((kind) => ({
+    metric: `${START_METRICS[kind].metric} (median of ${cold.rounds})`,
+    unit: 'ms',
+    app: cold[kind],
+    skeleton: cold.skeleton,
+    pairedRatios: cold.ratios[kind],
+    goal: START_METRICS[kind].goal,
+  }));
+}
+
+function startRange(cold: ColdStarts, kind: keyof typeof START_METRICS): string {
+  const { min, max } = spreadOf(cold.ratios[kind]);
+  return `${START_METRICS[kind].metric} ${min.toFixed(2)}–${max.toFixed(2)}`;
 }
 
 function inboxRows(inbox: InboxFigures): Row[] {
@@ -87,6 +102,8 @@ async function main(): Promise<void> {
     const app = await run.step('app exported', 5 * MINUTE, (signal) =>
       exportBundles(projectRoot, path.join(workDir, 'app'), { ...exportOptions, signal }),
     );
+    const unsplit = webExportSplitProblems(app.webDir);
+    if (unsplit.length > 0) throw new Error(`The app's web export does not split as it should: ${unsplit.join('; ')}.`);
     const skeleton = await run.step('skeleton exported', 5 * MINUTE, (signal) =>
       exportBundles(skeletonDir, path.join(workDir, 'skeleton'), { ...exportOptions, signal }),
     );
@@ -101,7 +118,7 @@ async function main(): Promise<void> {
     const browser = await run.step('browser started', MINUTE, () => launchBrowser(chromiumPath));
     run.onCleanup(() => browser.close());
     const cold = await run.step('cold starts measured', 5 * MINUTE, () =>
-      measureColdStarts(browser, { appUrl, skeletonUrl: urlOf(skeletonServer), member, runs: COLD_START_RUNS }),
+      measureColdStarts(browser, { appUrl, skeletonUrl: urlOf(skeletonServer), member, rounds: COLD_START_ROUNDS }),
     );
     const inbox = await run.step('inbox measured', 5 * MINUTE, () => measureInbox(browser, { appUrl, member, polls: POLLS }));
 
@@ -111,8 +128,11 @@ async function main(): Promise<void> {
     const notes = [
       `${withGoals.filter((row) => goalMet(row)).length} of ${withGoals.length} goals met.`,
       `Bundles: \`expo export\` of the app and of the skeleton (scripts/bench/skeleton), with a fresh bundler cache.`,
-      `Cold starts: navigation start to the screen drawn, in a fresh context each run, ${cold.runs} runs of each kind ` +
-        `taking turns after one warm-up round; Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}.`,
+      `Cold starts: navigation start to the screen drawn, in a fresh context each run, ${cold.rounds} rounds of the ` +
+        `three kinds taking turns, every other round backwards, after one warm-up round; Chromium ${browser.version()} ` +
+        `at ${VIEWPORT.width}×${VIEWPORT.height}. Their ratio is the median of each round's app start over that round's ` +
+        `skeleton start, in brackets the middle half of the rounds; all rounds: ${startRange(cold, 'login')}, ` +
+        `${startRange(cold, 'signedIn')}.`,
       `Inbox: one member with ${INBOX_SIZE.toLocaleString('en-US')} messages; polls driven by the page's faked clock. ` +
         `Main-thread time is Chromium's task time around one poll (an idle page spends ${formatValue(inbox.idleTaskMs, 'ms')} ` +
         `in the same window); heap is the JS heap in use after a forced collection.`,

@@ -5,7 +5,10 @@ import type { Target } from './pageScripts';
 import type { Member } from './seed';
 import { median } from './stats';
 
-export type ColdStarts = { skeleton: number; login: number; signedIn: number; runs: number };
+type Kind = 'skeleton' | 'login' | 'signedIn';
+
+// Each app start's time over the skeleton's of the same round, one entry per round.
+export type ColdStarts = { skeleton: number; login: number; signedIn: number; ratios: Record<'login' | 'signedIn', number[]>; rounds: number };
 
 type Start = { url: string; target: Target; member?: Member };
 
@@ -22,23 +25,36 @@ async function coldStart(browser: Browser, { url, target, member }: Start): Prom
   }
 }
 
+const ORDER: readonly Kind[] = ['skeleton', 'login', 'signedIn'];
+
 // The three kinds of start take turns, so a drift of the machine's speed during the run
-// touches all of them alike; one round before the measured ones warms the disk cache.
+// touches all of them alike, and every other round runs them backwards, so none is always
+// first after the previous round's last. Each app start is compared with the skeleton
+// start of its own round: a slow stretch of the machine then slows both sides of a pair.
+// One round before the measured ones warms the disk cache.
 export async function measureColdStarts(
   browser: Browser,
-  { appUrl, skeletonUrl, member, runs }: { appUrl: string; skeletonUrl: string; member: Member; runs: number },
+  { appUrl, skeletonUrl, member, rounds }: { appUrl: string; skeletonUrl: string; member: Member; rounds: number },
 ): Promise<ColdStarts> {
-  const starts: Record<'skeleton' | 'login' | 'signedIn', Start> = {
+  const starts: Record<Kind, Start> = {
     skeleton: { url: skeletonUrl, target: { text: 'Skeleton' } },
     login: { url: appUrl, target: { button: 'Login' } },
     signedIn: { url: appUrl, target: { text: member.name }, member },
   };
-  const times: Record<keyof typeof starts, number[]> = { skeleton: [], login: [], signedIn: [] };
-  for (let round = 0; round <= runs; round += 1) {
-    for (const kind of Object.keys(starts) as (keyof typeof starts)[]) {
+  const times: Record<Kind, number[]> = { skeleton: [], login: [], signedIn: [] };
+  for (let round = 0; round <= rounds; round += 1) {
+    const order = round % 2 === 0 ? ORDER : [...ORDER].reverse();
+    for (const kind of order) {
       const time = await coldStart(browser, starts[kind]);
       if (round > 0) times[kind].push(time);
     }
   }
-  return { skeleton: median(times.skeleton), login: median(times.login), signedIn: median(times.signedIn), runs };
+  const over = (kind: 'login' | 'signedIn') => times[kind].map((time, round) => time / times.skeleton[round]);
+  return {
+    skeleton: median(times.skeleton),
+    login: median(times.login),
+    signedIn: median(times.signedIn),
+    ratios: { login: over('login'), signedIn: over('signedIn') },
+    rounds,
+  };
 }

@@ -1,4 +1,4 @@
-import { median } from './stats';
+import { median, quantile, spreadOf } from './stats';
 import { formatValue, goalMet, renderTable, type Row } from './table';
 
 describe('median', () => {
@@ -12,6 +12,23 @@ describe('median', () => {
 
   it('refuses an empty list', () => {
     expect(() => median([])).toThrow('median of no values');
+  });
+});
+
+describe('quantiles', () => {
+  it.each([
+    [[5, 1, 4, 2, 3], 0.25, 2],
+    [[4, 1, 3, 2], 0.25, 1.75],
+    [[4, 1, 3, 2], 0.75, 3.25],
+    [[4, 1, 3, 2], 0, 1],
+    [[4, 1, 3, 2], 1, 4],
+    [[9], 0.75, 9],
+  ])('of %j at %d is %d', (values, q, expected) => {
+    expect(quantile(values, q)).toBeCloseTo(expected, 10);
+  });
+
+  it('spread of a series with one outlier', () => {
+    expect(spreadOf([1.2, 1.1, 3, 1.3, 1.0])).toEqual({ median: 1.2, lowQuartile: 1.1, highQuartile: 1.3, min: 1.0, max: 3 });
   });
 });
 
@@ -58,6 +75,14 @@ describe('benchmark table', () => {
       '| Inbox heap growth | 0.50 MB | — | — | ≤ 2.00 MB | yes |',
       '| First rows | 40.0 ms | — | — | — | — |',
     ]);
+  });
+
+  it.each<[string, number, string]>([
+    ['met', 1.25, '| Start | 200 ms | 100 ms | 1.200× (1.15–1.25) | ≤ 1.25× | yes |'],
+    ['missed', 1.15, '| Start | 200 ms | 100 ms | 1.200× (1.15–1.25) | ≤ 1.15× | no |'],
+  ])('judges paired timings by the median of their ratios, not the ratio of medians (%s)', (_, goal, expected) => {
+    const row: Row = { metric: 'Start', unit: 'ms', app: 200, skeleton: 100, pairedRatios: [1.3, 1.1, 1.2, 1.25, 1.15], goal: { ratioAtMost: goal } };
+    expect(renderTable([row]).split('\n')[2]).toBe(expected);
   });
 
   it('shows a ratio just over its goal with the digits that tell it from the goal', () => {

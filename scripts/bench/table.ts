@@ -1,12 +1,15 @@
 // The benchmark's one table: each figure of the app beside the skeleton's, their ratio,
 // and the goal it is held to.
+import { spreadOf } from './stats';
 
 export type Unit = 'bytes' | 'ms' | 'MB';
 
 // A goal bounds either the ratio app / skeleton or the app's own figure.
 export type Goal = { ratioAtMost: number } | { atMost: number };
 
-export type Row = { metric: string; unit: Unit; app: number; skeleton?: number; goal?: Goal };
+// Timings come with the ratio of each measured pair; the row's ratio is then their median,
+// shown with the middle half of them, rather than the ratio of two medians.
+export type Row = { metric: string; unit: Unit; app: number; skeleton?: number; pairedRatios?: readonly number[]; goal?: Goal };
 
 const NONE = '—';
 
@@ -23,8 +26,17 @@ export function formatValue(value: number, unit: Unit): string {
   }
 }
 
-const ratioOf = (row: Row): number | undefined =>
-  row.skeleton === undefined || row.skeleton === 0 ? undefined : row.app / row.skeleton;
+function ratioOf(row: Row): number | undefined {
+  if (row.pairedRatios) return spreadOf(row.pairedRatios).median;
+  return row.skeleton === undefined || row.skeleton === 0 ? undefined : row.app / row.skeleton;
+}
+
+function ratioText(row: Row, ratio: number | undefined): string {
+  if (ratio === undefined) return NONE;
+  if (!row.pairedRatios) return `${ratio.toFixed(3)}×`;
+  const { lowQuartile, highQuartile } = spreadOf(row.pairedRatios);
+  return `${ratio.toFixed(3)}× (${lowQuartile.toFixed(2)}–${highQuartile.toFixed(2)})`;
+}
 
 function goalText(row: Row): string {
   if (!row.goal) return NONE;
@@ -48,7 +60,7 @@ export function renderTable(rows: readonly Row[]): string {
         row.metric,
         formatValue(row.app, row.unit),
         row.skeleton === undefined ? NONE : formatValue(row.skeleton, row.unit),
-        ratio === undefined ? NONE : `${ratio.toFixed(3)}×`,
+        ratioText(row, ratio),
         goalText(row),
         met === undefined ? NONE : met ? 'yes' : 'no',
       ].join(' | ')} |`,

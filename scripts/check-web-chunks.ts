@@ -1,0 +1,49 @@
+// The browser build loads the signed-in screens as a chunk of their own, so that a
+// signed-out start neither fetches nor evaluates them. Nothing in the build fails when
+// they merge back into the entry (a phone variant of a module that the bundler finds
+// first is enough), so this check reads the web export and says so.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const ENTRY_SCRIPT = /<script[^>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
+
+// Texts that only the signed-in screens draw: the Profile tab's cover box and the
+// title of a route of the signed-in stack.
+export const SIGNED_IN_MARKERS = ['Tap to add a cover photo', 'Change Password'];
+
+export type BundleFile = { name: string; text: string };
+
+export function splitProblems(entries: readonly BundleFile[], chunks: readonly BundleFile[]): string[] {
+  if (entries.length === 0) return ['the page loads no script of the export'];
+  const problems: string[] = [];
+  for (const marker of SIGNED_IN_MARKERS) {
+    const inEntry = entries.find((file) => file.text.includes(marker));
+    if (inEntry) problems.push(`the entry ${inEntry.name} holds the signed-in screens ("${marker}")`);
+    if (!chunks.some((file) => file.text.includes(marker))) problems.push(`no chunk of its own holds the signed-in screens ("${marker}")`);
+  }
+  return problems;
+}
+
+export function webExportSplitProblems(exportDir: string): string[] {
+  const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const entryNames = new Set([...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]));
+  const read = (name: string): BundleFile => ({ name, text: readFileSync(path.join(exportDir, JS_DIR, name), 'utf8') });
+  const scripts = readdirSync(path.join(exportDir, JS_DIR)).filter((name) => name.endsWith('.js'));
+  return splitProblems(
+    scripts.filter((name) => entryNames.has(name)).map(read),
+    scripts.filter((name) => !entryNames.has(name)).map(read),
+  );
+}
+
+if (require.main === module) {
+  const [exportDir] = process.argv.slice(2);
+  if (!exportDir) {
+    console.error('usage: check-web-chunks WEB_EXPORT_DIR');
+    process.exit(2);
+  }
+  const problems = webExportSplitProblems(exportDir);
+  for (const problem of problems) console.error(`web chunks: ${problem}`);
+  console.log(`web chunks: signed-in screens ${problems.length ? 'not split off' : 'in a chunk of their own'}`);
+  process.exit(problems.length ? 1 : 0);
+}
