@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlyphTile } from '../ui/GlyphTile';
-import { theme } from '../ui/theme';
+import { pressedOpacity, theme } from '../ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, marginBottom: 6 },
   text: { fontSize: 14, color: theme.colors.inkSoft, textAlign: 'center', marginBottom: theme.space.lg },
   button: { backgroundColor: theme.colors.ink, borderRadius: theme.radius.md, paddingVertical: 14, paddingHorizontal: 32 },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: pressedOpacity.medium },
   buttonText: { color: theme.colors.white, fontWeight: '700', fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme, tint } from '../ui/theme';
+import { pressedOpacity, theme, tint } from '../ui/theme';
 import type { AppStackParamList } from './routes';
 
 export function TopBar() {
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.strong },
 });

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressAlertButton, type AlertButton, type PendingAlert } from './alert.web';
-import { shadow, theme } from './theme';
+import { pressedOpacity, shadow, theme } from './theme';
 
 export function AlertDialog({ alert }: { alert: PendingAlert }) {
   return (
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   message: { marginTop: theme.space.sm, fontSize: 15, lineHeight: 21, color: theme.colors.inkSoft },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: theme.space.md },
   button: { paddingVertical: theme.space.sm, paddingHorizontal: 14, borderRadius: theme.radius.sm },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.strong },
   buttonText: { fontSize: 15, fontWeight: '700' },
 });

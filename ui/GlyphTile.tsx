@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
-import type { GlyphName } from './SectionHeader';
-import { theme, tint } from './theme';
+import { type GlyphName, theme, tint } from './theme';
 
 type Props = { icon: GlyphName };
 

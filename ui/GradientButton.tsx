@@ -2,8 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from './SectionHeader';
-import { theme } from './theme';
+import { type GlyphName, pressedOpacity, theme } from './theme';
 
 type Props = {
   label: string;
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   bodyFull: { alignSelf: 'stretch', borderRadius: 14, shadowColor: theme.colors.primaryDark },
-  pressed: { opacity: 0.9 },
+  pressed: { opacity: pressedOpacity.soft },
   inactive: { opacity: 0.6 },
   label: { color: theme.colors.white, fontWeight: '700', fontSize: 16, marginLeft: 10 },
 });

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from './theme';
+import { pressedOpacity, theme } from './theme';
 
 type Props = { onPress: () => void };
 
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.medium },
   label: { marginLeft: 10, fontSize: 15, fontWeight: '700', color: theme.colors.danger },
 });

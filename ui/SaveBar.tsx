@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { shadow, theme } from './theme';
+import { pressedOpacity, shadow, theme } from './theme';
 
 type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
 
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { opacity: 0.85 },
+  dimmed: { opacity: pressedOpacity.medium },
   label: { color: theme.colors.white, fontWeight: '700', fontSize: 15, marginLeft: 10 },
 });

@@ -1,10 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme, tint } from './theme';
-
-export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
+import { theme, tint, type GlyphName } from './theme';
 
 type Props = { icon: GlyphName; title: string; right?: ReactNode };
 

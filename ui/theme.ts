@@ -1,4 +1,9 @@
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
+
+// A glyph of the icon font, by name.
+export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
 
 export const theme = {
   colors: {
@@ -55,6 +60,10 @@ export const eyebrow: TextStyle = {
 };
 
 export const mono = 'monospace';
+
+// How far a pressed control fades, by control: text links and small icon buttons the
+// most, buttons and rows less, whole panels and tiles the least.
+export const pressedOpacity = { strong: 0.7, medium: 0.85, soft: 0.9 } as const;
 
 // Literal tints that several screens share next to the tokens.
 export const tint = {

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountType } from '../../account/accountTypes';
-import type { GlyphName } from '../../ui/SectionHeader';
+import type { GlyphName } from '../../ui/theme';
 import { theme } from '../../ui/theme';
 
 const ACCOUNT_TYPE_CHOICES: readonly { key: AccountType; label: string; icon: GlyphName; hint: string }[] = [

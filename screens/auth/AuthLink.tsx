@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { pressedOpacity, theme } from '../../ui/theme';
 
 type Props = { label: string; onPress: () => void; leadIn?: string };
 
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: theme.space.md },
   leadIn: { fontSize: 13, color: '#1a202c' },
   link: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.strong },
 });

@@ -15,7 +15,7 @@ import { GlyphTile } from '../../ui/GlyphTile';
 import { GradientButton } from '../../ui/GradientButton';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
-import { theme } from '../../ui/theme';
+import { pressedOpacity, theme } from '../../ui/theme';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
 import { StrengthMeter } from './StrengthMeter';
 import { useBusy } from './useBusy';
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     marginTop: theme.space.lg,
     paddingVertical: 8,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.strong },
   forgotText: { color: theme.colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
 });

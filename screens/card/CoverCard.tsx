@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { theme } from '../../ui/theme';
+import { pressedOpacity, theme } from '../../ui/theme';
 import { CameraBadge } from './CameraBadge';
 
 type Props = {
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: 8, fontSize: 13, fontWeight: '600', color: theme.colors.muted },
   remove: { fontSize: 14, fontWeight: '700', color: theme.colors.danger },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.medium },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publicCardUrl } from '../../api/publicCardUrl';
 import { openUrl } from '../../ui/openUrl';
-import { shareLink } from '../../ui/shareLink';
-import { theme } from '../../ui/theme';
+import { shareCard } from '../../ui/shareCard';
+import { pressedOpacity, theme } from '../../ui/theme';
 
 type Props = { username: string | null | undefined };
 
@@ -22,7 +22,7 @@ export function HeroActions({ username }: Props) {
         <Text style={[styles.label, styles.viewLabel]}>View Card</Text>
       </Pressable>
       <Pressable
-        onPress={() => shareLink(`Check out my Kivora card: ${url}`, url)}
+        onPress={() => shareCard(url)}
         accessibilityRole="button"
         accessibilityLabel="Share"
         style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   view: { flex: 1.4, backgroundColor: theme.colors.ink, marginRight: theme.space.sm },
   share: { flex: 1, backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: pressedOpacity.medium },
   label: { fontSize: 15, fontWeight: '700', marginLeft: 8 },
   viewLabel: { color: theme.colors.white },
   shareLabel: { color: theme.colors.ink },

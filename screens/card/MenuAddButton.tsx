@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { pressedOpacity, theme } from '../../ui/theme';
 
 type Props = { adding: boolean; onPress: () => void };
 
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     backgroundColor: theme.colors.primary,
   },
-  dimmed: { opacity: 0.85 },
+  dimmed: { opacity: pressedOpacity.medium },
   label: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: theme.colors.white },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItem } from '../../api/types';
-import { theme, tint } from '../../ui/theme';
+import { pressedOpacity, theme, tint } from '../../ui/theme';
 
 type Props = { item: MenuItem; divided: boolean; onDelete: (item: MenuItem) => void };
 
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: pressedOpacity.strong },
 });

@@ -4,7 +4,7 @@ import { profileImageUrl } from '../../api/imageUrls';
 import { recordText } from '../../api/recordText';
 import type { User } from '../../api/types';
 import { initialLetter } from '../../ui/initialLetter';
-import { shadow, theme, tint } from '../../ui/theme';
+import { pressedOpacity, shadow, theme, tint } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { CameraBadge } from './CameraBadge';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   ring: { padding: 5, borderRadius: 56, backgroundColor: tint.primary12 },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: pressedOpacity.medium },
   name: { marginTop: theme.space.md, fontSize: 22, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
   handle: { marginTop: 2, fontSize: 14, fontWeight: '600', color: theme.colors.primary },
   bio: { marginTop: theme.space.sm, fontSize: 14, lineHeight: 20, color: theme.colors.inkSoft, textAlign: 'center' },

@@ -12,7 +12,7 @@ import { failureMessage } from '../../ui/failureMessage';
 import { GradientButton } from '../../ui/GradientButton';
 import { openUrl } from '../../ui/openUrl';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
-import { shadow, theme } from '../../ui/theme';
+import { pressedOpacity, shadow, theme } from '../../ui/theme';
 import { TabIntro } from './TabIntro';
 import { TabPage } from './TabPage';
 import { TemplateTile } from './TemplateTile';
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     ...shadow.soft,
   },
-  pressed: { opacity: 0.9 },
+  pressed: { opacity: pressedOpacity.soft },
   previewLabel: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: theme.colors.inkSoft },
 });

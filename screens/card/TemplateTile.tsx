@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Template } from '../../account/templates';
-import { shadow, theme } from '../../ui/theme';
+import { pressedOpacity, shadow, theme } from '../../ui/theme';
 import { TemplatePreview } from './TemplatePreview';
 
 type Props = { template: Template; selected: boolean; onTap: (key: string) => void };
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     ...shadow.soft,
   },
   selected: { borderColor: theme.colors.primary },
-  pressed: { opacity: 0.9 },
+  pressed: { opacity: pressedOpacity.soft },
   check: {
     position: 'absolute',
     top: 6,

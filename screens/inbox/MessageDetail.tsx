@@ -4,8 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
-import type { GlyphName } from '../../ui/SectionHeader';
-import { theme } from '../../ui/theme';
+import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 import { messageDate } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
 import { hasContactDetails } from './senderContact';
@@ -143,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.dangerBg,
     borderRadius: theme.radius.sm,
   },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: pressedOpacity.medium },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../../api/types';
 import { Container } from '../../ui/Container';
-import { shadow, theme } from '../../ui/theme';
+import { pressedOpacity, shadow, theme } from '../../ui/theme';
 import { isUnread, messageDate, sameMessage } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     ...shadow.soft,
   },
   unread: { backgroundColor: '#fbfcff', borderLeftWidth: 3, borderLeftColor: theme.colors.primary },
-  pressed: { opacity: 0.9 },
+  pressed: { opacity: pressedOpacity.soft },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 12, marginRight: theme.space.sm },
   name: { fontSize: 15, fontWeight: '700', color: theme.colors.ink },

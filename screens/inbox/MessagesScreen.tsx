@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { Message } from '../../api/types';
 import { showAlert } from '../../ui/alert';
 import { Container } from '../../ui/Container';
-import { theme, tint } from '../../ui/theme';
+import { pressedOpacity, theme, tint } from '../../ui/theme';
 import { MessageDetail } from './MessageDetail';
 import { isUnread } from './messageFields';
 import { MessageRow } from './MessageRow';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  pillPressed: { opacity: 0.85 },
+  pillPressed: { opacity: pressedOpacity.medium },
   pillText: { color: theme.colors.primaryDark, fontWeight: '700', fontSize: 13, marginLeft: 6 },
   empty: { alignItems: 'center', paddingHorizontal: theme.space.xl, paddingTop: 80 },
   emptyIcon: {

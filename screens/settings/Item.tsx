@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../ui/SectionHeader';
-import { theme } from '../../ui/theme';
+import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 
 // Square and glyph sizes shared with Divider, which starts under the labels.
 export const ITEM_SQUARE = 36;
@@ -30,7 +29,7 @@ export function Item({ icon, color, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity.medium },
   square: {
     width: ITEM_SQUARE,
     height: ITEM_SQUARE,

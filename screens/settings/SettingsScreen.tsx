@@ -13,7 +13,7 @@ import { formatServerDate } from '../../ui/formatServerDate';
 import { initialLetter } from '../../ui/initialLetter';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { openUrl } from '../../ui/openUrl';
-import { shareLink } from '../../ui/shareLink';
+import { shareCard } from '../../ui/shareCard';
 import { theme } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { Divider } from './Divider';
@@ -58,7 +58,7 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
             icon="share-alt"
             color="#10b981"
             label="Share card"
-            onPress={() => shareLink(`Check out my Kivora card: ${cardUrl}`, cardUrl)}
+            onPress={() => shareCard(cardUrl)}
           />
         </Card>
 
