@@ -6,7 +6,7 @@ import { ChangePasswordScreen } from '../screens/auth/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
-import { ProfileTab } from '../screens/card/ProfileTab';
+import { ProfileTab } from '../screens/card/profile/ProfileTab';
 import { fakeScreenProps } from './fakeScreenProps';
 import { renderWithProviders } from './render';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { TEMPLATE_GROUPS } from '../../account/templates';
-import { theme, tint } from '../../ui/theme';
+import { TEMPLATE_GROUPS } from '../../../account/templates';
+import { theme, tint } from '../../../ui/theme';
 import { TemplatePreview } from './TemplatePreview';
 
 // The part of a rendered node these tests read.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '../../api/ApiError';
-import { API_BASE } from '../../api/config';
-import { apiSaveTemplate } from '../../api/operations';
-import type { User } from '../../api/types';
-import type { SessionValue } from '../../session/AuthContext';
-import { fakeSession, renderWithProviders } from '../../test/render';
-import { renderSwitchable } from '../../test/renderSwitchable';
-import { openUrl } from '../../ui/openUrl';
+import { ApiError } from '../../../api/ApiError';
+import { API_BASE } from '../../../api/config';
+import { apiSaveTemplate } from '../../../api/operations';
+import type { User } from '../../../api/types';
+import type { SessionValue } from '../../../session/AuthContext';
+import { fakeSession, renderWithProviders } from '../../../test/render';
+import { renderSwitchable } from '../../../test/renderSwitchable';
+import { openUrl } from '../../../ui/openUrl';
 import { TemplateTab } from './TemplateTab';
 
-jest.mock('../../api/operations');
-jest.mock('../../ui/openUrl');
+jest.mock('../../../api/operations');
+jest.mock('../../../ui/openUrl');
 
 // A counting stand-in: it is not memoised, so it draws exactly when its tile draws.
 jest.mock('./TemplatePreview', () => {

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { pressedOpacity, theme } from '../../ui/theme';
+import { pressedOpacity, theme } from '../../../ui/theme';
 
 type Props = { adding: boolean; onPress: () => void };
 

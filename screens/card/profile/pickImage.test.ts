@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../../ui/alert';
 import { forgetPick, rememberPick } from './pendingPick';
 import { pickImage } from './pickImage';
 
-jest.mock('../../ui/alert');
+jest.mock('../../../ui/alert');
 jest.mock('./pendingPick');
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -1,26 +1,26 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accountSupportsCover } from '../../account/accountTypes';
-import { coverImageUrl } from '../../api/imageUrls';
-import { apiDeleteCoverImage, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
-import { useAuth } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
-import { Card } from '../../ui/Card';
-import { LogoutButton } from '../../ui/LogoutButton';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { StatusBanner } from '../../ui/StatusBanner';
-import { theme } from '../../ui/theme';
+import { accountSupportsCover } from '../../../account/accountTypes';
+import { coverImageUrl } from '../../../api/imageUrls';
+import { apiDeleteCoverImage, apiUploadCoverImage, apiUploadProfileImage } from '../../../api/operations';
+import { useAuth } from '../../../session/AuthContext';
+import { showAlert } from '../../../ui/alert';
+import { Card } from '../../../ui/Card';
+import { LogoutButton } from '../../../ui/LogoutButton';
+import { SectionHeader } from '../../../ui/SectionHeader';
+import { StatusBanner } from '../../../ui/StatusBanner';
+import { theme } from '../../../ui/theme';
+import { EditTabFrame } from '../EditTabFrame';
+import { FieldInput } from '../FieldInput';
+import { useCardForm, type CardFormOptions } from '../useCardForm';
+import { useVisibleFields } from '../visibleFields';
 import { CoverCard } from './CoverCard';
-import { EditTabFrame } from './EditTabFrame';
-import { FieldInput } from './FieldInput';
 import { HeroActions } from './HeroActions';
 import { profileFields } from './profileFields';
 import { ProfileHero } from './ProfileHero';
-import { useCardForm, type CardFormOptions } from './useCardForm';
 import { useImageAction } from './useImageAction';
 import { usePendingPick } from './usePendingPick';
-import { useVisibleFields } from './visibleFields';
 
 // All seven fields count for every account; a personal account just has no inputs for
 // the location ones, so they can only differ if the account type changed after typing.

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from '../../../ui/theme';
 import { Fill, Outline, PolaroidFrame, Prompt, Stack, Stars } from './sketchShapes';
 
 export type Palette = { main: string; soft: string };

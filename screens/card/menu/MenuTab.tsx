@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isBusinessAccount } from '../../account/accountTypes';
-import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../api/operations';
-import { recordsWithIds, recordText } from '../../api/recordText';
-import type { MenuItem } from '../../api/types';
-import { UnreadableAnswerError } from '../../api/UnreadableAnswerError';
-import { useAuth } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
-import { AppInput } from '../../ui/AppInput';
-import { Card } from '../../ui/Card';
-import { failureMessage } from '../../ui/failureMessage';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { theme, tint } from '../../ui/theme';
+import { isBusinessAccount } from '../../../account/accountTypes';
+import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../../api/operations';
+import { recordsWithIds, recordText } from '../../../api/recordText';
+import type { MenuItem } from '../../../api/types';
+import { UnreadableAnswerError } from '../../../api/UnreadableAnswerError';
+import { useAuth } from '../../../session/AuthContext';
+import { showAlert } from '../../../ui/alert';
+import { AppInput } from '../../../ui/AppInput';
+import { Card } from '../../../ui/Card';
+import { failureMessage } from '../../../ui/failureMessage';
+import { SectionHeader } from '../../../ui/SectionHeader';
+import { theme, tint } from '../../../ui/theme';
+import { TabIntro } from '../TabIntro';
+import { TabPage } from '../TabPage';
 import { MenuAddButton } from './MenuAddButton';
 import { MenuItemRow } from './MenuItemRow';
 import { MenuNotice } from './MenuNotice';
-import { TabIntro } from './TabIntro';
-import { TabPage } from './TabPage';
 
 type MenuLoad = { items: MenuItem[] } | { error: string };
 

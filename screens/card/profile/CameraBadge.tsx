@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from '../../../ui/theme';
 
 type Props = { busy: boolean };
 

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { pressedOpacity, theme } from '../../ui/theme';
+import { Card } from '../../../ui/Card';
+import { SectionHeader } from '../../../ui/SectionHeader';
+import { pressedOpacity, theme } from '../../../ui/theme';
 import { CameraBadge } from './CameraBadge';
 
 type Props = {

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
-import { Card } from '../../ui/Card';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { StatusBanner } from '../../ui/StatusBanner';
-import { theme } from '../../ui/theme';
-import { EditTabFrame } from './EditTabFrame';
+import { useAuth } from '../../../session/AuthContext';
+import { Card } from '../../../ui/Card';
+import { SectionHeader } from '../../../ui/SectionHeader';
+import { StatusBanner } from '../../../ui/StatusBanner';
+import { theme } from '../../../ui/theme';
+import { EditTabFrame } from '../EditTabFrame';
+import { TabIntro } from '../TabIntro';
+import { useCardForm, type CardFormOptions } from '../useCardForm';
+import { useVisibleFields } from '../visibleFields';
 import { socialLinkFields } from './socialLinkFields';
 import { SocialLinkInput } from './SocialLinkInput';
-import { TabIntro } from './TabIntro';
-import { useCardForm, type CardFormOptions } from './useCardForm';
-import { useVisibleFields } from './visibleFields';
 
 // Links are stored as typed: no check, no trimming, no scheme added.
 const LINKS_FORM: CardFormOptions = { successText: 'Links saved.' };

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuItem } from '../../api/types';
-import { pressedOpacity, theme, tint } from '../../ui/theme';
+import type { MenuItem } from '../../../api/types';
+import { pressedOpacity, theme, tint } from '../../../ui/theme';
 
 type Props = { item: MenuItem; divided: boolean; onDelete: (item: MenuItem) => void };
 

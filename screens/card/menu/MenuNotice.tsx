@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../ui/theme';
-import { shadow, theme } from '../../ui/theme';
+import type { GlyphName } from '../../../ui/theme';
+import { shadow, theme } from '../../../ui/theme';
 
 type Props = { icon: GlyphName; iconSize: number; text: string };
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import type { UserAnswer } from '../../api/operations';
-import { useAuth } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
-import { failureMessage } from '../../ui/failureMessage';
+import type { UserAnswer } from '../../../api/operations';
+import { useAuth } from '../../../session/AuthContext';
+import { showAlert } from '../../../ui/alert';
+import { failureMessage } from '../../../ui/failureMessage';
+import { savedUser } from '../savedUser';
 import { fitPicture } from './fitPicture';
 import { pickImage } from './pickImage';
 import { PICTURE_BOUNDS, type PickedImage, type PictureSlot } from './pictureSlots';
-import { savedUser } from './savedUser';
 
 type PickOptions = {
   slot: PictureSlot;

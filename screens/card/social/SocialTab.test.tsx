@@ -2,14 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { apiUpdateProfile } from '../../api/operations';
-import type { User } from '../../api/types';
-import { fakeSession, renderWithProviders } from '../../test/render';
-import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
-import { renderSwitchable } from '../../test/renderSwitchable';
+import { apiUpdateProfile } from '../../../api/operations';
+import type { User } from '../../../api/types';
+import { fakeSession, renderWithProviders } from '../../../test/render';
+import { pressSave, renderLiveTab, saveBar, typeInto } from '../../../test/renderLiveTab';
+import { renderSwitchable } from '../../../test/renderSwitchable';
 import { SocialTab } from './SocialTab';
 
-jest.mock('../../api/operations');
+jest.mock('../../../api/operations');
 const update = jest.mocked(apiUpdateProfile);
 
 const BOB: User = {

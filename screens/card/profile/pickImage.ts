@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../../ui/alert';
 import { forgetPick, rememberPick } from './pendingPick';
 import type { PickedImage, PictureSlot } from './pictureSlots';
 

@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { publicCardUrl } from '../../api/publicCardUrl';
-import { openUrl } from '../../ui/openUrl';
-import { shareCard } from '../../ui/shareCard';
-import { pressedOpacity, theme } from '../../ui/theme';
+import { publicCardUrl } from '../../../api/publicCardUrl';
+import { openUrl } from '../../../ui/openUrl';
+import { shareCard } from '../../../ui/shareCard';
+import { pressedOpacity, theme } from '../../../ui/theme';
 
 type Props = { username: string | null | undefined };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from '../../../ui/theme';
 
 // The vocabulary the thumbnails are drawn with: every shape is a plain View whose size
 // comes from its style key and whose colour comes from the sketch.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '../../api/ApiError';
-import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../api/operations';
-import type { MenuItem } from '../../api/types';
-import type { SessionValue } from '../../session/AuthContext';
-import { deferred } from '../../test/deferred';
-import { fakeSession, renderWithProviders } from '../../test/render';
-import { renderSwitchable } from '../../test/renderSwitchable';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { ApiError } from '../../../api/ApiError';
+import { apiAddMenu, apiDeleteMenu, apiGetMenu } from '../../../api/operations';
+import type { MenuItem } from '../../../api/types';
+import type { SessionValue } from '../../../session/AuthContext';
+import { deferred } from '../../../test/deferred';
+import { fakeSession, renderWithProviders } from '../../../test/render';
+import { renderSwitchable } from '../../../test/renderSwitchable';
+import { showAlert, type AlertButton } from '../../../ui/alert';
 import { MenuTab } from './MenuTab';
 
-jest.mock('../../api/operations');
-jest.mock('../../ui/alert');
+jest.mock('../../../api/operations');
+jest.mock('../../../ui/alert');
 
 const getMenu = jest.mocked(apiGetMenu);
 const addMenu = jest.mocked(apiAddMenu);

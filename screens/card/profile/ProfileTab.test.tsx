@@ -2,26 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
-import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../api/operations';
-import type { User } from '../../api/types';
-import { fakeSession, renderWithProviders } from '../../test/render';
-import { pressSave, renderLiveTab, saveBar, typeInto } from '../../test/renderLiveTab';
-import { renderSwitchable } from '../../test/renderSwitchable';
-import { showAlert, type AlertButton } from '../../ui/alert';
-import { openUrl } from '../../ui/openUrl';
-import { shareLink } from '../../ui/shareLink';
+import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../../api/operations';
+import type { User } from '../../../api/types';
+import { fakeSession, renderWithProviders } from '../../../test/render';
+import { pressSave, renderLiveTab, saveBar, typeInto } from '../../../test/renderLiveTab';
+import { renderSwitchable } from '../../../test/renderSwitchable';
+import { showAlert, type AlertButton } from '../../../ui/alert';
+import { openUrl } from '../../../ui/openUrl';
+import { shareLink } from '../../../ui/shareLink';
 import { ProfileTab } from './ProfileTab';
 
-jest.mock('../../api/operations');
-jest.mock('../../ui/alert');
-jest.mock('../../ui/openUrl');
-jest.mock('../../ui/shareLink');
+jest.mock('../../../api/operations');
+jest.mock('../../../ui/alert');
+jest.mock('../../../ui/openUrl');
+jest.mock('../../../ui/shareLink');
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   getPendingResultAsync: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../api/testDoubles')>('../../api/testDoubles').memorySecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../../api/testDoubles')>('../../../api/testDoubles').memorySecureStore);
 // The scale-down has tests of its own; here it marks the address with the width it was fitted to.
 jest.mock('./fitPicture', () => ({
   fitPicture: jest.fn(async ({ uri }: { uri: string }, { maxWidth }: { maxWidth: number }) => `${uri}@${maxWidth}.jpg`),
@@ -32,7 +32,7 @@ const alert = jest.mocked(showAlert);
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
-const secureItems = jest.requireMock<(typeof import('../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
+const secureItems = jest.requireMock<(typeof import('../../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
 
 const ALICE: User = {
   username: 'alice',

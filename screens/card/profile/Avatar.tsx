@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageErrorEvent } from 'react-native';
 
-import { theme, tint } from '../../ui/theme';
+import { theme, tint } from '../../../ui/theme';
 
 type Props = { uri: string | undefined; letter: string };
 

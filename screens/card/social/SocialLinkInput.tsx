@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { FieldInput } from './FieldInput';
+import { FieldInput } from '../FieldInput';
 import { LinkTile } from './LinkTile';
 import type { SocialLinkField } from './socialLinkFields';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme, tint } from '../../ui/theme';
+import { theme, tint } from '../../../ui/theme';
 import {
   ACTIVE_PALETTE,
   DARK_ACCENTS,

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Template } from '../../account/templates';
-import { pressedOpacity, shadow, theme } from '../../ui/theme';
+import type { Template } from '../../../account/templates';
+import { pressedOpacity, shadow, theme } from '../../../ui/theme';
 import { TemplatePreview } from './TemplatePreview';
 
 type Props = { template: Template; selected: boolean; onTap: (key: string) => void };

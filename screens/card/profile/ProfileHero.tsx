@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { profileImageUrl } from '../../api/imageUrls';
-import { recordText } from '../../api/recordText';
-import type { User } from '../../api/types';
-import { initialLetter } from '../../ui/initialLetter';
-import { pressedOpacity, shadow, theme, tint } from '../../ui/theme';
+import { profileImageUrl } from '../../../api/imageUrls';
+import { recordText } from '../../../api/recordText';
+import type { User } from '../../../api/types';
+import { initialLetter } from '../../../ui/initialLetter';
+import { pressedOpacity, shadow, theme, tint } from '../../../ui/theme';
 import { Avatar } from './Avatar';
 import { CameraBadge } from './CameraBadge';
 
