@@ -35,12 +35,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // stays: below API 33 the picker's photo permission request asks for reading and
       // writing together and is refused unless both are declared (the modules' manifests
       // declare them up to API 32).
-      blockedPermissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      blockedPermissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     web: { bundler: 'metro' },
     plugins: [
       'expo-secure-store',
-      ['expo-image-picker', { photosPermission: 'Allow Kivora to use your photos for your card.', cameraPermission: false, microphonePermission: false }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Allow Kivora to use your photos for your card.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       ['expo-contacts', { contactsPermission: 'Allow Kivora to save message senders to your contacts.' }],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: '#667eea', defaultChannel: 'default' }],
       // Dark status-bar icons from the first frame, and the light look held system-wide,

@@ -20,7 +20,11 @@ module.exports = defineConfig([
         'error',
         {
           // Packages, then the project from the outside in: parents, then siblings.
-          groups: [['builtin', 'external'], ['internal', 'parent'], ['sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
           'newlines-between': 'ignore',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
@@ -38,7 +42,11 @@ module.exports = defineConfig([
     [...folder('session'), ...folder('screens'), ...folder('app'), '**/api/operations'],
     'ui/ takes what it shows from its caller: no session, screens or backend operations.',
   ),
-  forbid(['session/**'], [...folder('ui'), ...folder('screens'), ...folder('app')], 'session/ knows no control or screen.'),
+  forbid(
+    ['session/**'],
+    [...folder('ui'), ...folder('screens'), ...folder('app')],
+    'session/ knows no control or screen.',
+  ),
   ...SCREEN_FOLDERS.map((name) =>
     forbid(
       [`screens/${name}/**`],

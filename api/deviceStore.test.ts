@@ -1,8 +1,17 @@
-import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, tokenKnownAbsent } from './deviceStore';
+import {
+  clearSession,
+  clearToken,
+  getSession,
+  getToken,
+  saveSession,
+  saveToken,
+  tokenKnownAbsent,
+} from './deviceStore';
 import { memorySecureStore } from './testDoubles';
 
-jest.mock('expo-secure-store', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').memorySecureStore,
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('./testDoubles')>('./testDoubles').memorySecureStore,
 );
 
 const refused = new Error('keystore refused');

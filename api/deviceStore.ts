@@ -37,7 +37,9 @@ export async function getSession(): Promise<SessionRecord | undefined> {
     const text = await storageGet(SESSION_KEY);
     if (!text) return undefined;
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SessionRecord) : undefined;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as SessionRecord)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -5,4 +5,3 @@ export async function appendImageFile(form: FormData, field: string, fileUri: st
   const type = guessImageMime(fileUri);
   form.append(field, { uri: fileUri, name: imageFileName(type), type } as unknown as Blob);
 }
-

@@ -11,6 +11,8 @@ export function recordText(value: unknown): string {
 export function recordsWithIds(list: unknown): (Record<string, unknown> & { id: number | string })[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    )
     .map((entry) => ({ ...entry, id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '' }));
 }

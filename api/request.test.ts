@@ -26,7 +26,12 @@ describe('request', () => {
     ['400 with an empty error', json(400, { error: '' }), '', 400],
     ['403 with JSON but no error', json(403, { message: 'nope' }), 'Request failed (403).', 403],
     ['300 just outside success', json(300, {}), 'Request failed (300).', 300],
-    ['no response', networkDown, `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`, 0],
+    [
+      'no response',
+      networkDown,
+      `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`,
+      0,
+    ],
   ])('%s raises ApiError', async (_label, answer, message, status) => {
     scriptFetch(answer);
     const error = await request('/me.php').catch((e: unknown) => e);

@@ -11,7 +11,10 @@ export type RequestOptions = {
 
 // Answers are typed by the caller but not checked: the service's JSON is trusted to
 // carry the members the caller reads, and a body that is not JSON comes back absent.
-export async function request<T = unknown>(path: string, { method = 'GET', body, token }: RequestOptions = {}): Promise<T | undefined> {
+export async function request<T = unknown>(
+  path: string,
+  { method = 'GET', body, token }: RequestOptions = {},
+): Promise<T | undefined> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
 

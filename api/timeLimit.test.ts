@@ -23,8 +23,20 @@ function stallingFetch(stall: Stall): { fetch: jest.Mock; aborted: () => boolean
 }
 
 const CALLS = [
-  ['a request', () => request('/me.php', { token: 't' }), 20_000, `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`, 0],
-  ['an upload', () => uploadImageFile('/upload_profile_image.php', 't', 'file:///p.jpg'), 60_000, `Network error — can't reach ${TEST_API_BASE}. Check your connection and try again.`, undefined],
+  [
+    'a request',
+    () => request('/me.php', { token: 't' }),
+    20_000,
+    `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`,
+    0,
+  ],
+  [
+    'an upload',
+    () => uploadImageFile('/upload_profile_image.php', 't', 'file:///p.jpg'),
+    60_000,
+    `Network error — can't reach ${TEST_API_BASE}. Check your connection and try again.`,
+    undefined,
+  ],
 ] as const;
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,23 +44,28 @@ afterEach(() => jest.useRealTimers());
 
 describe('time limit', () => {
   describe.each(CALLS)('%s', (_label, call, limit, message, status) => {
-    it.each<Stall>(['the answer', 'its body'])('that never gets %s fails as without response at the limit, and is aborted', async (stall) => {
-      const { aborted } = stallingFetch(stall);
-      let outcome: unknown = 'pending';
-      call().then(
-        () => (outcome = 'resolved'),
-        (error: unknown) => (outcome = error),
-      );
-      await jest.advanceTimersByTimeAsync(limit - 1);
-      expect(outcome).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
-      expect(outcome).toMatchObject({ message });
-      expect((outcome as { status?: number }).status).toBe(status);
-      expect(aborted()).toBe(true);
-    });
+    it.each<Stall>(['the answer', 'its body'])(
+      'that never gets %s fails as without response at the limit, and is aborted',
+      async (stall) => {
+        const { aborted } = stallingFetch(stall);
+        let outcome: unknown = 'pending';
+        call().then(
+          () => (outcome = 'resolved'),
+          (error: unknown) => (outcome = error),
+        );
+        await jest.advanceTimersByTimeAsync(limit - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toMatchObject({ message });
+        expect((outcome as { status?: number }).status).toBe(status);
+        expect(aborted()).toBe(true);
+      },
+    );
 
     it('leaves no timer behind once answered', async () => {
-      global.fetch = jest.fn(async () => ({ status: 200, text: async () => '{}' }) as Response) as unknown as typeof global.fetch;
+      global.fetch = jest.fn(
+        async () => ({ status: 200, text: async () => '{}' }) as Response,
+      ) as unknown as typeof global.fetch;
       await expect(call()).resolves.toEqual({});
       expect(jest.getTimerCount()).toBe(0);
     });

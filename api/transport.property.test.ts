@@ -14,7 +14,9 @@ jest.mock('expo-constants', () =>
 // parsed body or raises its own error with the failure's text; nothing else escapes.
 const bodies = fc.oneof(
   fc.jsonValue().map((v) => JSON.stringify(v)),
-  fc.record({ error: fc.oneof(fc.string(), fc.constant(null), fc.integer(), fc.jsonValue()) }).map((v) => JSON.stringify(v)),
+  fc
+    .record({ error: fc.oneof(fc.string(), fc.constant(null), fc.integer(), fc.jsonValue()) })
+    .map((v) => JSON.stringify(v)),
   fc.string(),
   fc.constant('<html><body><h1>502 Bad Gateway</h1></body></html>'),
   fc.constant(''),
@@ -85,11 +87,25 @@ describe('transport under arbitrary answers', () => {
 
   const calls: [string, () => Promise<unknown>][] = [
     ['apiLogin', () => operations.apiLogin('a', 'b')],
-    ['apiSignup', () => operations.apiSignup({ full_name: 'a', email: 'b', phone: 'c', password: 'd', confirm_password: 'd', account_type: 'business' })],
+    [
+      'apiSignup',
+      () =>
+        operations.apiSignup({
+          full_name: 'a',
+          email: 'b',
+          phone: 'c',
+          password: 'd',
+          confirm_password: 'd',
+          account_type: 'business',
+        }),
+    ],
     ['apiMe', () => operations.apiMe('t')],
     ['apiForgotPassword', () => operations.apiForgotPassword('a@b.c')],
     ['apiUpdateProfile', () => operations.apiUpdateProfile('t', { bio: 'x' })],
-    ['apiChangePassword', () => operations.apiChangePassword('t', { old_password: 'a', new_password: 'b', confirm_password: 'b' })],
+    [
+      'apiChangePassword',
+      () => operations.apiChangePassword('t', { old_password: 'a', new_password: 'b', confirm_password: 'b' }),
+    ],
     ['apiGetMessages', () => operations.apiGetMessages('t')],
     ['apiMessageAction', () => operations.apiMessageAction('t', 'mark_all_read')],
     ['apiRegisterPush', () => operations.apiRegisterPush('t', 'push')],

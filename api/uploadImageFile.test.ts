@@ -30,7 +30,11 @@ describe('uploadImageFile', () => {
     ['400 with error null', json(400, { error: null }), 'Upload failed (400).'],
     ['500 with an HTML page', { status: 500, body: '<html></html>' }, 'Upload failed (500).'],
     ['199 below success', { status: 199 }, 'Upload failed (199).'],
-    ['no response', new TypeError('Network request failed'), `Network error — can't reach ${TEST_API_BASE}. Check your connection and try again.`],
+    [
+      'no response',
+      new TypeError('Network request failed'),
+      `Network error — can't reach ${TEST_API_BASE}. Check your connection and try again.`,
+    ],
   ])('%s raises a general error without status', async (_label, answer, message) => {
     scriptFetch(answer);
     const error = await upload().catch((e: unknown) => e);

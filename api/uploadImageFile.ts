@@ -4,12 +4,20 @@ import { appendImageFile } from './imageFormPart';
 import { errorMember } from './responseBody';
 
 // Uploads fail with a plain Error (no status): the screens only show the message.
-export async function uploadImageFile<T = unknown>(path: string, token: string, fileUri: string): Promise<T | undefined> {
+export async function uploadImageFile<T = unknown>(
+  path: string,
+  token: string,
+  fileUri: string,
+): Promise<T | undefined> {
   let answer: Answer;
   try {
     const form = new FormData();
     await appendImageFile(form, 'image', fileUri);
-    answer = await exchange(`${API_URL}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }, UPLOAD_TIME_LIMIT_MS);
+    answer = await exchange(
+      `${API_URL}${path}`,
+      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      UPLOAD_TIME_LIMIT_MS,
+    );
   } catch {
     throw new Error(`Network error — can't reach ${API_BASE}. Check your connection and try again.`);
   }

@@ -16,9 +16,13 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // The tabs after the first are loaded the first time they are shown, so that a start
 // evaluates only what it draws; the requires stay inline for the bundler to keep them lazy.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const socialTab = () => (require('../screens/card/social/SocialTab') as typeof import('../screens/card/social/SocialTab')).SocialTab;
-const templateTab = () => (require('../screens/card/template/TemplateTab') as typeof import('../screens/card/template/TemplateTab')).TemplateTab;
-const menuTab = () => (require('../screens/card/menu/MenuTab') as typeof import('../screens/card/menu/MenuTab')).MenuTab;
+const socialTab = () =>
+  (require('../screens/card/social/SocialTab') as typeof import('../screens/card/social/SocialTab')).SocialTab;
+const templateTab = () =>
+  (require('../screens/card/template/TemplateTab') as typeof import('../screens/card/template/TemplateTab'))
+    .TemplateTab;
+const menuTab = () =>
+  (require('../screens/card/menu/MenuTab') as typeof import('../screens/card/menu/MenuTab')).MenuTab;
 const messagesScreen = () =>
   (require('../screens/inbox/MessagesScreen') as typeof import('../screens/inbox/MessagesScreen')).MessagesScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */

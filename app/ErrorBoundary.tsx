@@ -45,10 +45,21 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.space.xl, backgroundColor: theme.colors.bg },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.space.xl,
+    backgroundColor: theme.colors.bg,
+  },
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, marginBottom: 6 },
   text: { fontSize: 14, color: theme.colors.inkSoft, textAlign: 'center', marginBottom: theme.space.lg },
-  button: { backgroundColor: theme.colors.ink, borderRadius: theme.radius.md, paddingVertical: 14, paddingHorizontal: 32 },
+  button: {
+    backgroundColor: theme.colors.ink,
+    borderRadius: theme.radius.md,
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+  },
   pressed: { opacity: pressedOpacity.medium },
   buttonText: { color: theme.colors.white, fontWeight: '700', fontSize: 15 },
 });

@@ -14,9 +14,11 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
 // Loaded when first opened: a signed-out start draws only Login.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const signupScreen = () => (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
+const signupScreen = () =>
+  (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
 const forgotPasswordScreen = () =>
-  (require('../screens/auth/ForgotPasswordScreen') as typeof import('../screens/auth/ForgotPasswordScreen')).ForgotPasswordScreen;
+  (require('../screens/auth/ForgotPasswordScreen') as typeof import('../screens/auth/ForgotPasswordScreen'))
+    .ForgotPasswordScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The two stacks are separate navigators on purpose: switching on the token throws the
@@ -41,7 +43,11 @@ export function RootNavigator() {
       <AuthStack.Screen name="Login" component={LoginScreen} />
       {/* No header shows these titles: they name the screen in the browser tab only. */}
       <AuthStack.Screen name="Signup" getComponent={signupScreen} options={{ title: 'Sign up' }} />
-      <AuthStack.Screen name="ForgotPassword" getComponent={forgotPasswordScreen} options={{ title: 'Forgot password' }} />
+      <AuthStack.Screen
+        name="ForgotPassword"
+        getComponent={forgotPasswordScreen}
+        options={{ title: 'Forgot password' }}
+      />
     </AuthStack.Navigator>
   );
 }

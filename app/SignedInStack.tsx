@@ -11,7 +11,8 @@ const AppStack = createNativeStackNavigator<AppStackParamList>();
 const settingsScreen = () =>
   (require('../screens/settings/SettingsScreen') as typeof import('../screens/settings/SettingsScreen')).SettingsScreen;
 const changePasswordScreen = () =>
-  (require('../screens/auth/ChangePasswordScreen') as typeof import('../screens/auth/ChangePasswordScreen')).ChangePasswordScreen;
+  (require('../screens/auth/ChangePasswordScreen') as typeof import('../screens/auth/ChangePasswordScreen'))
+    .ChangePasswordScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const signedInHeader: NativeStackNavigationOptions = {
@@ -26,7 +27,11 @@ export function SignedInStack() {
     <AppStack.Navigator screenOptions={signedInHeader}>
       <AppStack.Screen name="Tabs" component={AppTabs} options={{ headerShown: false }} />
       <AppStack.Screen name="Settings" getComponent={settingsScreen} options={{ title: 'Settings' }} />
-      <AppStack.Screen name="ChangePassword" getComponent={changePasswordScreen} options={{ title: 'Change Password' }} />
+      <AppStack.Screen
+        name="ChangePassword"
+        getComponent={changePasswordScreen}
+        options={{ title: 'Change Password' }}
+      />
     </AppStack.Navigator>
   );
 }

@@ -15,7 +15,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-jest.mock('../session/pushEvents', () => ({ onMessageTap: jest.fn(() => () => undefined), onMessageNotice: jest.fn(() => () => undefined) }));
+jest.mock('../session/pushEvents', () => ({
+  onMessageTap: jest.fn(() => () => undefined),
+  onMessageNotice: jest.fn(() => () => undefined),
+}));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const TAB_LABEL = /^(Profile|Social|Template|Menu|Messages)$/;

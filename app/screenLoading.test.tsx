@@ -13,7 +13,9 @@ jest.mock('expo-splash-screen', () => ({
 it('a start evaluates only the screens its first routes draw; the others load when first shown', () => {
   // Required here rather than imported, so that what it pulls in at once is noted too.
   const { RootNavigator } = jest.requireActual<typeof import('./RootNavigator')>('./RootNavigator');
-  const switchTo = renderSwitchable(<RootNavigator />, fakeSession({ token: undefined, user: undefined }), { navigation: true });
+  const switchTo = renderSwitchable(<RootNavigator />, fakeSession({ token: undefined, user: undefined }), {
+    navigation: true,
+  });
   expect(screen.getByText('LoginScreen screen')).toBeTruthy();
   expect(screensLoaded).toEqual(['LoginScreen']);
 

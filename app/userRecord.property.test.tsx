@@ -14,7 +14,21 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('../api/operations');
 jest.mock('../ui/alert');
 
-const KEYS = ['username', 'full_name', 'business_name', 'email', 'bio', 'phone', 'profile_image', 'cover_image', 'account_type', 'card_template', 'created_at', 'website_url', 'booking_url'];
+const KEYS = [
+  'username',
+  'full_name',
+  'business_name',
+  'email',
+  'bio',
+  'phone',
+  'profile_image',
+  'cover_image',
+  'account_type',
+  'card_template',
+  'created_at',
+  'website_url',
+  'booking_url',
+];
 const users = fc.record(Object.fromEntries(KEYS.map((key) => [key, member])), { requiredKeys: [] });
 
 beforeEach(() => {
@@ -26,7 +40,10 @@ describe('signed-in screens under arbitrary user records', () => {
   it('every tab and the settings screen draw whatever types the record holds', async () => {
     await fc.assert(
       fc.asyncProperty(users, async (user) => {
-        const view = renderWithProviders(<RootNavigator />, { session: fakeSession({ user: user as User }), navigation: true });
+        const view = renderWithProviders(<RootNavigator />, {
+          session: fakeSession({ user: user as User }),
+          navigation: true,
+        });
         for (const tab of ['Social', 'Template', 'Menu', 'Messages', 'Profile']) {
           const button = view.queryAllByText(tab).at(-1);
           if (button) fireEvent.press(button);

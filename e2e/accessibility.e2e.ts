@@ -31,7 +31,8 @@ const ANN = { name: 'Ann Visitor', email: 'ann@example.com', phone: '+1 555 0199
 // The screen's own heading is shown (an empty inbox has none), the browser tab names the
 // screen, and axe finds nothing beyond the theme's tolerated contrast.
 async function expectAccessible(page: Page, title: string, heading: string | undefined): Promise<void> {
-  if (heading) await page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }).first().waitFor();
+  if (heading)
+    await page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }).first().waitFor();
   await settled(page);
   assert.equal(await page.title(), `${title} · Kivora`);
   const violations = await axeViolations(page);
@@ -56,7 +57,9 @@ async function sendFromCard(account: Account, fields: Record<string, string>): P
 
 async function businessWithContent(): Promise<Account> {
   const account = await createAccount({ accountType: 'business' });
-  await (await apiAs(account)).post('/menu.php', { action: 'add', title: 'Lunch menu', url: 'https://example.com/lunch' });
+  await (
+    await apiAs(account)
+  ).post('/menu.php', { action: 'add', title: 'Lunch menu', url: 'https://example.com/lunch' });
   await sendFromCard(account, ANN);
   return account;
 }
@@ -93,7 +96,10 @@ describe('axe finds nothing beyond the theme contrast', () => {
     await expectAccessible(page, 'Forgot password', 'Forgot your password?');
   });
 
-  for (const [accountType, tabs] of [['business', BUSINESS_TABS], ['personal', PERSONAL_TABS]] as const) {
+  for (const [accountType, tabs] of [
+    ['business', BUSINESS_TABS],
+    ['personal', PERSONAL_TABS],
+  ] as const) {
     it(`on every tab of a ${accountType} account`, async () => {
       const account = accountType === 'business' ? await businessWithContent() : await createAccount({ accountType });
       const page = await newPhonePage(browser);

@@ -46,15 +46,21 @@ function describeViolation({ id, impact, help, nodes }: Result): string {
 export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(
-    (tags) => (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      resultTypes: ['violations'],
-    }),
+    (tags) =>
+      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(
+        document,
+        {
+          runOnly: { type: 'tag', values: tags },
+          resultTypes: ['violations'],
+        },
+      ),
     RULE_SETS,
   );
   return results.violations
     .map((violation) =>
-      violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !isTolerated(node)) } : violation,
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isTolerated(node)) }
+        : violation,
     )
     .filter((violation) => violation.nodes.length > 0)
     .map(describeViolation);

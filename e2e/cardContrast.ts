@@ -15,7 +15,10 @@ const COLOUR = /rgba?\(([^)]+)\)/g;
 
 function parseColours(text: string): Rgba[] {
   return [...text.matchAll(COLOUR)].map((match) => {
-    const [r = 0, g = 0, b = 0, a = 1] = (match[1] ?? '').split(/[\s,/]+/).filter(Boolean).map(Number);
+    const [r = 0, g = 0, b = 0, a = 1] = (match[1] ?? '')
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [r, g, b, a];
   });
 }
@@ -63,7 +66,9 @@ export function shortfalls(painted: readonly Painted[]): Shortfall[] {
     const [ink] = parseColours(color);
     const under = grounds(layers);
     if (!ink || !under) return [{ what: `${what} (ground not measurable)`, ratio: 0, needed }];
-    const worst = Math.min(...under.map((ground) => ratio(over([ink[0], ink[1], ink[2], ink[3] * opacity], ground), ground)));
+    const worst = Math.min(
+      ...under.map((ground) => ratio(over([ink[0], ink[1], ink[2], ink[3] * opacity], ground), ground)),
+    );
     return worst < needed ? [{ what, ratio: Math.round(worst * 100) / 100, needed }] : [];
   });
 }
@@ -72,7 +77,13 @@ export function shortfalls(painted: readonly Painted[]): Shortfall[] {
 // name them with a helper that the page does not have).
 export function paintedOn(page: Page): Promise<Painted[]> {
   return page.evaluate(() => {
-    const targets: { what: string; color: string; style: CSSStyleDeclaration; large?: boolean; from: Element | null }[] = [];
+    const targets: {
+      what: string;
+      color: string;
+      style: CSSStyleDeclaration;
+      large?: boolean;
+      from: Element | null;
+    }[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
@@ -84,12 +95,20 @@ export function paintedOn(page: Page): Promise<Painted[]> {
       if (hasText && !element.closest('svg')) targets.push({ what, color: style.color, style, from: element });
       for (const pseudo of ['::before', '::after']) {
         const drawn = getComputedStyle(element, pseudo);
-        if (!['none', 'normal', '""'].includes(drawn.content)) targets.push({ what: `${what}${pseudo}`, color: drawn.color, style: drawn, from: element });
+        if (!['none', 'normal', '""'].includes(drawn.content))
+          targets.push({ what: `${what}${pseudo}`, color: drawn.color, style: drawn, from: element });
       }
       // Glyphs: the QR's modules and the link tiles' outlines need 3:1 on their ground.
-      if (element.matches('svg path')) targets.push({ what, color: style.fill, style, large: true, from: element.parentElement });
+      if (element.matches('svg path'))
+        targets.push({ what, color: style.fill, style, large: true, from: element.parentElement });
       if (element.matches('.tile')) {
-        targets.push({ what: `${what} outline`, color: style.borderTopColor, style, large: true, from: element.parentElement });
+        targets.push({
+          what: `${what} outline`,
+          color: style.borderTopColor,
+          style,
+          large: true,
+          from: element.parentElement,
+        });
       }
     }
     return targets.map((target) => {

@@ -40,7 +40,8 @@ before(async () => {
   await session.post('/menu.php', { action: 'add', title: 'Lunch special', url: 'Soup, main and coffee' });
 });
 
-const cardAddress = (account: Account): string => `${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`;
+const cardAddress = (account: Account): string =>
+  `${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`;
 
 async function axeViolations(page: Page): Promise<string[]> {
   // Evaluated through the debugging protocol, which the page's script policy does not govern.
@@ -61,9 +62,15 @@ describe('the card page on every template', () => {
     assert.equal(shortfalls([{ what: 'pale', color: 'rgb(170, 170, 170)', large: false, layers: [] }]).length, 1);
     // A translucent panel over a gradient is judged on each stop it lets through.
     const glass = { color: 'rgba(255, 255, 255, 0.2)', image: 'none', opacity: 1 };
-    const gradient = { color: 'rgba(0, 0, 0, 0)', image: 'linear-gradient(rgb(255, 255, 255), rgb(20, 20, 20))', opacity: 1 };
+    const gradient = {
+      color: 'rgba(0, 0, 0, 0)',
+      image: 'linear-gradient(rgb(255, 255, 255), rgb(20, 20, 20))',
+      opacity: 1,
+    };
     assert.deepEqual(
-      shortfalls([{ what: 'ink', color: 'rgb(0, 0, 0)', large: false, layers: [glass, gradient] }]).map((found) => found.what),
+      shortfalls([{ what: 'ink', color: 'rgb(0, 0, 0)', large: false, layers: [glass, gradient] }]).map(
+        (found) => found.what,
+      ),
       ['ink'],
     );
   });
@@ -76,7 +83,10 @@ describe('the card page on every template', () => {
       const painted = await paintedOn(page);
       // The name, a link and the QR code's modules are among what was measured.
       for (const part of [/^h1\./, /^(a|span)\.value "github\.com\/nandu"$/, /^path\./]) {
-        assert.ok(painted.some(({ what }) => part.test(what)), `nothing measured matches ${part}`);
+        assert.ok(
+          painted.some(({ what }) => part.test(what)),
+          `nothing measured matches ${part}`,
+        );
       }
       assert.deepEqual(shortfalls(painted), []);
       assert.deepEqual(await axeViolations(page), []);
@@ -99,7 +109,10 @@ describe('the card page passes on', () => {
   it('the contact as a vCard download', async () => {
     const page = await newPhonePage(browser);
     await page.goto(cardAddress(member));
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('link', { name: 'Save contact' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('link', { name: 'Save contact' }).click(),
+    ]);
     assert.equal(download.suggestedFilename(), `${member.username}.vcf`);
     const text = readFileSync(await download.path(), 'utf8');
     assert.match(text, /^BEGIN:VCARD\r\nVERSION:3\.0\r\n/);
@@ -132,7 +145,10 @@ describe('the pages around the card', () => {
       },
     ],
     ['an unknown card', (page) => page.goto(`${serviceUrl}/card.php?username=nobody-here`).then(() => undefined)],
-    ['an expired reset link', (page) => page.goto(`${serviceUrl}/reset_password.php?token=expired`).then(() => undefined)],
+    [
+      'an expired reset link',
+      (page) => page.goto(`${serviceUrl}/reset_password.php?token=expired`).then(() => undefined),
+    ],
   ];
 
   for (const [name, open] of pages) {

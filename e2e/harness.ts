@@ -23,7 +23,10 @@ const browsers = new Set<Browser>();
 
 // Closed by the harness after the file's last test; closing one earlier is fine too.
 export async function launchBrowser(): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM), args: BROWSER_ARGS });
+  const browser = await chromium.launch({
+    executablePath: setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM),
+    args: BROWSER_ARGS,
+  });
   browsers.add(browser);
   return browser;
 }
@@ -53,7 +56,9 @@ function leakedSecrets(): string[] {
   const lines = consoleLines;
   consoleLines = [];
   consoleLinesChecked += lines.length;
-  return lines.filter((line) => [...secrets].some((secret) => line.includes(secret))).map((line) => `secret in console: ${line}`);
+  return lines
+    .filter((line) => [...secrets].some((secret) => line.includes(secret)))
+    .map((line) => `secret in console: ${line}`);
 }
 
 function failOnPageErrors(): void {
@@ -67,7 +72,9 @@ afterEach(failOnPageErrors);
 after(async () => {
   await Promise.all([...browsers].map((browser) => browser.close()));
   failOnPageErrors();
-  console.log(`[e2e] ${path.basename(process.argv[1] ?? '')}: ${consoleLinesChecked} console lines held none of ${secrets.size} passwords and tokens`);
+  console.log(
+    `[e2e] ${path.basename(process.argv[1] ?? '')}: ${consoleLinesChecked} console lines held none of ${secrets.size} passwords and tokens`,
+  );
 });
 
 // A phone-sized page in a fresh context, so no two pages share a device store.
@@ -117,15 +124,19 @@ async function callService<T>(method: 'GET' | 'POST', apiPath: string, body?: un
   });
   const text = await response.text();
   const parsed: unknown = text ? JSON.parse(text) : undefined;
-  if (typeof parsed === 'object' && parsed !== null && 'token' in parsed && typeof parsed.token === 'string') rememberSecret(parsed.token);
-  if (!response.ok) throw new ServiceError(`${method} ${apiPath} answered ${response.status}: ${text}`, response.status, parsed);
+  if (typeof parsed === 'object' && parsed !== null && 'token' in parsed && typeof parsed.token === 'string')
+    rememberSecret(parsed.token);
+  if (!response.ok)
+    throw new ServiceError(`${method} ${apiPath} answered ${response.status}: ${text}`, response.status, parsed);
   return parsed as T;
 }
 
 export const uniqueSuffix = (): string => `${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
 
 // Every test signs up its own account, so tests never see each other's data.
-export async function createAccount({ accountType = 'business' }: { accountType?: AccountType } = {}): Promise<Account> {
+export async function createAccount({
+  accountType = 'business',
+}: { accountType?: AccountType } = {}): Promise<Account> {
   const suffix = uniqueSuffix();
   const email = `e2e-${suffix}@example.com`;
   const password = `pass-${suffix}`;
@@ -139,7 +150,10 @@ export async function createAccount({ accountType = 'business' }: { accountType?
     confirm_password: password,
     account_type: accountType,
   });
-  const { user } = await callService<{ user: { username: string } }>('POST', '/login.php', { identifier: email, password });
+  const { user } = await callService<{ user: { username: string } }>('POST', '/login.php', {
+    identifier: email,
+    password,
+  });
   return { email, username: user.username, password, fullName, accountType };
 }
 

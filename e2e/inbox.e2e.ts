@@ -81,7 +81,12 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   }
 }
 
-const ann: Visitor = { name: 'Ann Visitor', email: 'ann@example.com', phone: '+1 555 0199', message: 'Loved your card — can we talk about an order?' };
+const ann: Visitor = {
+  name: 'Ann Visitor',
+  email: 'ann@example.com',
+  phone: '+1 555 0199',
+  message: 'Loved your card — can we talk about an order?',
+};
 const bo: Visitor = { name: 'Bo Caller', phone: '+44 20 7946 0000', message: 'Call me back, please.' };
 
 describe('inbox', () => {
@@ -168,7 +173,11 @@ describe('inbox', () => {
     await closeSheet(page);
 
     await row(page, bo.name).click();
-    assert.equal(await page.getByRole('button', { name: 'Save contact' }).count(), 1, 'a phone alone is enough to save');
+    assert.equal(
+      await page.getByRole('button', { name: 'Save contact' }).count(),
+      1,
+      'a phone alone is enough to save',
+    );
     await page.getByRole('button', { name: 'Delete message' }).click();
     await dialog(page).getByText('Delete the message from Bo Caller?').waitFor();
     await settledShot(page, 'inbox-delete-confirm');

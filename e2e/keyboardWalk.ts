@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-const CONTROLS = 'a[href], button, input, textarea, select, [role="button"], [role="tab"], [role="radio"], [role="link"]';
+const CONTROLS =
+  'a[href], button, input, textarea, select, [role="button"], [role="tab"], [role="radio"], [role="link"]';
 // Far more stops than any screen has: a walk that does not come round by then is stuck.
 const MOST_PRESSES = 300;
 

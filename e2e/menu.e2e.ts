@@ -3,7 +3,16 @@ import { before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { apiAs, createAccount, launchBrowser, newPhonePage, screenshot, serviceUrl, signIn, tabButton } from './harness';
+import {
+  apiAs,
+  createAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  serviceUrl,
+  signIn,
+  tabButton,
+} from './harness';
 
 let browser: Browser;
 before(async () => {

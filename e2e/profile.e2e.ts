@@ -4,7 +4,16 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiAs, createAccount, launchBrowser, newPhonePage, screenshot, serviceUrl, signIn, type Account } from './harness';
+import {
+  apiAs,
+  createAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  serviceUrl,
+  signIn,
+  type Account,
+} from './harness';
 
 let browser: Browser;
 before(async () => {

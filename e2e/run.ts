@@ -17,7 +17,8 @@ function servicePort(): number {
   const text = process.env.KIVORA_E2E_PORT;
   if (!text) return DEFAULT_PORT;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`KIVORA_E2E_PORT must be a port number, got "${text}".`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`KIVORA_E2E_PORT must be a port number, got "${text}".`);
   return port;
 }
 
@@ -64,7 +65,12 @@ async function main(): Promise<number> {
     console.log(`[e2e] service ${service.url}, app ${appUrl}, ready in ${Date.now() - started} ms`);
 
     const env = { ...process.env, E2E_APP_URL: appUrl, E2E_SERVICE_URL: service.url, E2E_CHROMIUM: chromiumPath };
-    const code = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...testFiles()], env, false);
+    const code = await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=4', ...testFiles()],
+      env,
+      false,
+    );
     console.log(`[e2e] finished in ${Date.now() - started} ms`);
     return code;
   } finally {

@@ -33,7 +33,10 @@ describe('Social links tab', () => {
     assert.ok(html.includes(handle), 'the card page shows the saved link');
   });
 
-  for (const [accountType, count] of [['business', 16], ['personal', 13]] as const) {
+  for (const [accountType, count] of [
+    ['business', 16],
+    ['personal', 13],
+  ] as const) {
     it(`a ${accountType} account sees ${count} link inputs`, async () => {
       const account = await createAccount({ accountType });
       const page = await newPhonePage(browser);

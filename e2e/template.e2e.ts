@@ -3,7 +3,17 @@ import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiAs, createAccount, launchBrowser, newPhonePage, screenshot, serviceUrl, signIn, tabButton, type Account } from './harness';
+import {
+  apiAs,
+  createAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  serviceUrl,
+  signIn,
+  tabButton,
+  type Account,
+} from './harness';
 
 let browser: Browser;
 before(async () => {

@@ -6,7 +6,10 @@ type Attrs = Record<string, string>;
 
 const P = 'android.permission.';
 
-function manifest(permissions: Attrs[], application: Attrs = { 'android:allowBackup': 'false' }): AndroidConfig.Manifest.AndroidManifest {
+function manifest(
+  permissions: Attrs[],
+  application: Attrs = { 'android:allowBackup': 'false' },
+): AndroidConfig.Manifest.AndroidManifest {
   return {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
@@ -21,9 +24,19 @@ const upTo32 = { 'android:maxSdkVersion': '32' };
 const remove = { 'tools:node': 'remove' };
 
 // The shape prebuild gives and the image picker's own manifest, as shipped.
-const APP_PERMISSIONS = [perm('CAMERA', remove), perm('INTERNET'), perm('POST_NOTIFICATIONS'), perm('READ_CONTACTS'), perm('WRITE_CONTACTS'), perm('VIBRATE')];
+const APP_PERMISSIONS = [
+  perm('CAMERA', remove),
+  perm('INTERNET'),
+  perm('POST_NOTIFICATIONS'),
+  perm('READ_CONTACTS'),
+  perm('WRITE_CONTACTS'),
+  perm('VIBRATE'),
+];
 const APP = manifest(APP_PERMISSIONS);
-const PICKER = { name: 'expo-image-picker', manifest: manifest([perm('CAMERA'), perm('WRITE_EXTERNAL_STORAGE', upTo32), perm('READ_EXTERNAL_STORAGE', upTo32)]) };
+const PICKER = {
+  name: 'expo-image-picker',
+  manifest: manifest([perm('CAMERA'), perm('WRITE_EXTERNAL_STORAGE', upTo32), perm('READ_EXTERNAL_STORAGE', upTo32)]),
+};
 
 describe('mergedPermissions', () => {
   it('applies the app’s removals and keeps a library’s highest level', () => {
@@ -39,11 +52,29 @@ describe('mergedPermissions', () => {
   });
 
   it.each([
-    ['the app’s declaration wins over a library’s', manifest([perm('VIBRATE', upTo32)]), [manifest([perm('VIBRATE')])], 32],
-    ['libraries that disagree end at the higher level', manifest([]), [manifest([perm('VIBRATE', { 'android:maxSdkVersion': '28' })]), manifest([perm('VIBRATE', upTo32)])], 32],
-    ['a library without a highest level makes it every level', manifest([]), [manifest([perm('VIBRATE', upTo32)]), manifest([perm('VIBRATE')])], undefined],
+    [
+      'the app’s declaration wins over a library’s',
+      manifest([perm('VIBRATE', upTo32)]),
+      [manifest([perm('VIBRATE')])],
+      32,
+    ],
+    [
+      'libraries that disagree end at the higher level',
+      manifest([]),
+      [manifest([perm('VIBRATE', { 'android:maxSdkVersion': '28' })]), manifest([perm('VIBRATE', upTo32)])],
+      32,
+    ],
+    [
+      'a library without a highest level makes it every level',
+      manifest([]),
+      [manifest([perm('VIBRATE', upTo32)]), manifest([perm('VIBRATE')])],
+      undefined,
+    ],
   ])('%s', (_label, app, libraries, maxApi) => {
-    const merged = mergedPermissions(app, libraries.map((m, i) => ({ name: `lib${i}`, manifest: m })));
+    const merged = mergedPermissions(
+      app,
+      libraries.map((m, i) => ({ name: `lib${i}`, manifest: m })),
+    );
     expect(merged).toEqual([expect.objectContaining({ permission: `${P}VIBRATE`, maxApi })]);
   });
 });
@@ -58,7 +89,9 @@ describe('checkPermissions', () => {
       'storage writing blocked, so photo access is refused on Android 12 and older',
       manifest([...APP_PERMISSIONS, perm('WRITE_EXTERNAL_STORAGE', remove)]),
       [PICKER],
-      [`picking a picture (asked with READ below API 33) needs ${P}WRITE_EXTERNAL_STORAGE on API 24–32, which the merged manifest lacks`],
+      [
+        `picking a picture (asked with READ below API 33) needs ${P}WRITE_EXTERNAL_STORAGE on API 24–32, which the merged manifest lacks`,
+      ],
     ],
     [
       'the camera left in',
@@ -74,9 +107,19 @@ describe('checkPermissions', () => {
     ],
     [
       'contacts and an overlay',
-      manifest([perm('INTERNET'), perm('POST_NOTIFICATIONS'), perm('VIBRATE'), perm('SYSTEM_ALERT_WINDOW'), perm('READ_CONTACTS')]),
+      manifest([
+        perm('INTERNET'),
+        perm('POST_NOTIFICATIONS'),
+        perm('VIBRATE'),
+        perm('SYSTEM_ALERT_WINDOW'),
+        perm('READ_CONTACTS'),
+      ]),
       [PICKER],
-      [`saving a sender to contacts needs ${P}WRITE_CONTACTS on API 24–36, which the merged manifest lacks`, `unneeded permission ${P}CAMERA on API 24–36 (from expo-image-picker)`, `unneeded permission ${P}SYSTEM_ALERT_WINDOW on API 24–36 (from app)`],
+      [
+        `saving a sender to contacts needs ${P}WRITE_CONTACTS on API 24–36, which the merged manifest lacks`,
+        `unneeded permission ${P}CAMERA on API 24–36 (from expo-image-picker)`,
+        `unneeded permission ${P}SYSTEM_ALERT_WINDOW on API 24–36 (from app)`,
+      ],
     ],
   ])('fails with %s', (_label, app, libraries, problems) => {
     expect(checkPermissions(mergedPermissions(app, libraries), 24, 36)).toEqual(problems);
@@ -87,7 +130,10 @@ describe('checkApplication', () => {
   it.each([
     [{ 'android:allowBackup': 'false' }, []],
     [{}, ['allowBackup is unset (true)']],
-    [{ 'android:allowBackup': 'true', 'android:usesCleartextTraffic': 'true' }, ['allowBackup is true', 'release builds allow cleartext traffic']],
+    [
+      { 'android:allowBackup': 'true', 'android:usesCleartextTraffic': 'true' },
+      ['allowBackup is true', 'release builds allow cleartext traffic'],
+    ],
   ])('%j', (application, problems) => {
     expect(checkApplication(manifest([], application))).toEqual(problems);
   });

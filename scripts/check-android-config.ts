@@ -13,7 +13,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Attrs = Record<string, string | undefined>;
 
@@ -36,7 +35,9 @@ export const NEEDS: readonly Need[] = [
 
 // Present because a module declares it for a part of itself the app does use, though no
 // feature asks for it.
-const TOLERATED = new Map<string, string>([[`${P}RECEIVE_BOOT_COMPLETED`, 'expo-notifications: keeps scheduled notifications across a restart']]);
+const TOLERATED = new Map<string, string>([
+  [`${P}RECEIVE_BOOT_COMPLETED`, 'expo-notifications: keeps scheduled notifications across a restart'],
+]);
 
 export type Declared = { permission: string; maxApi?: number; from: string };
 
@@ -51,7 +52,10 @@ function maxApiOf(attrs: Attrs): number | undefined {
 
 // The app's declarations override a library's; libraries that disagree on the highest
 // level end at the most permissive one.
-export function mergedPermissions(app: AndroidManifest, libraries: readonly { name: string; manifest: AndroidManifest }[]): Declared[] {
+export function mergedPermissions(
+  app: AndroidManifest,
+  libraries: readonly { name: string; manifest: AndroidManifest }[],
+): Declared[] {
   const removed = new Set<string>();
   const merged = new Map<string, Declared>();
   for (const attrs of usesPermissions(app)) {
@@ -66,7 +70,11 @@ export function mergedPermissions(app: AndroidManifest, libraries: readonly { na
       if (removed.has(permission) || earlier?.from === 'app') continue;
       const maxApi = maxApiOf(attrs);
       if (!earlier) merged.set(permission, { permission, maxApi, from: name });
-      else if (earlier.maxApi !== undefined) merged.set(permission, { ...earlier, maxApi: maxApi === undefined ? undefined : Math.max(maxApi, earlier.maxApi) });
+      else if (earlier.maxApi !== undefined)
+        merged.set(permission, {
+          ...earlier,
+          maxApi: maxApi === undefined ? undefined : Math.max(maxApi, earlier.maxApi),
+        });
     }
   }
   return [...merged.values()].sort((a, b) => a.permission.localeCompare(b.permission));
@@ -88,11 +96,14 @@ export function checkPermissions(declared: readonly Declared[], minSdk: number, 
   for (const need of NEEDS) {
     const found = declared.find((d) => d.permission === need.permission);
     const missing = levels.filter((api) => covers(need, api) && !(found && covers(found, api)));
-    if (missing.length) problems.push(`${need.feature} needs ${need.permission} on ${span(missing)}, which the merged manifest lacks`);
+    if (missing.length)
+      problems.push(`${need.feature} needs ${need.permission} on ${span(missing)}, which the merged manifest lacks`);
   }
   for (const d of declared) {
     if (TOLERATED.has(d.permission)) continue;
-    const extra = levels.filter((api) => covers(d, api) && !NEEDS.some((need) => need.permission === d.permission && covers(need, api)));
+    const extra = levels.filter(
+      (api) => covers(d, api) && !NEEDS.some((need) => need.permission === d.permission && covers(need, api)),
+    );
     if (extra.length) problems.push(`unneeded permission ${d.permission} on ${span(extra)} (from ${d.from})`);
   }
   return problems;
@@ -101,47 +112,70 @@ export function checkPermissions(declared: readonly Declared[], minSdk: number, 
 export function checkApplication(app: AndroidManifest): string[] {
   const problems: string[] = [];
   const attrs = (app.manifest.application?.[0]?.$ ?? {}) as Attrs;
-  if (attrs['android:allowBackup'] !== 'false') problems.push(`allowBackup is ${attrs['android:allowBackup'] ?? 'unset (true)'}`);
+  if (attrs['android:allowBackup'] !== 'false')
+    problems.push(`allowBackup is ${attrs['android:allowBackup'] ?? 'unset (true)'}`);
   if (attrs['android:usesCleartextTraffic'] === 'true') problems.push('release builds allow cleartext traffic');
   return problems;
 }
 
 function npxJson(args: string[]): unknown {
-  const out = execFileSync('npx', args, { encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, maxBuffer: 64 * 1024 * 1024 });
+  const out = execFileSync('npx', args, {
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return JSON.parse(out);
 }
 
 function appManifest(): AndroidManifest {
-  const config = npxJson(['expo', 'config', '--type', 'introspect', '--json']) as { _internal: { modResults: { android: { manifest: AndroidManifest } } } };
+  const config = npxJson(['expo', 'config', '--type', 'introspect', '--json']) as {
+    _internal: { modResults: { android: { manifest: AndroidManifest } } };
+  };
   return config._internal.modResults.android.manifest;
 }
 
 // Release manifests only: React Native's debug manifests (overlay and local network for the
 // developer menu and bundler) never reach a release build.
 async function libraryManifests(): Promise<{ name: string; manifest: AndroidManifest }[]> {
-  const expoModules = npxJson(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+  const expoModules = npxJson(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']) as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
   const nativeModules = npxJson(['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json']) as {
     reactNativePath: string;
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
   const dirs: [string, string][] = [
     ...expoModules.modules.flatMap((m) => m.projects.map((p): [string, string] => [m.packageName, p.sourceDir])),
-    ...Object.entries(nativeModules.dependencies).flatMap(([name, d]): [string, string][] => (d.platforms.android ? [[name, d.platforms.android.sourceDir]] : [])),
+    ...Object.entries(nativeModules.dependencies).flatMap(([name, d]): [string, string][] =>
+      d.platforms.android ? [[name, d.platforms.android.sourceDir]] : [],
+    ),
     ['react-native', path.join(nativeModules.reactNativePath, 'ReactAndroid')],
   ];
-  const found = dirs.map(([name, dir]) => [name, path.join(dir, 'src', 'main', 'AndroidManifest.xml')] as const).filter(([, file]) => existsSync(file));
-  return Promise.all(found.map(async ([name, file]) => ({ name, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file) })));
+  const found = dirs
+    .map(([name, dir]) => [name, path.join(dir, 'src', 'main', 'AndroidManifest.xml')] as const)
+    .filter(([, file]) => existsSync(file));
+  return Promise.all(
+    found.map(async ([name, file]) => ({
+      name,
+      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+    })),
+  );
 }
 
 // The levels React Native's Gradle setup builds for; the app sets none of its own.
 function sdkLevels(): { minSdk: number; targetSdk: number } {
-  const toml = readFileSync(path.join(path.dirname(require.resolve('react-native/package.json')), 'gradle', 'libs.versions.toml'), 'utf8');
+  const toml = readFileSync(
+    path.join(path.dirname(require.resolve('react-native/package.json')), 'gradle', 'libs.versions.toml'),
+    'utf8',
+  );
   const level = (key: string) => Number(new RegExp(`^${key} = "(\\d+)"`, 'm').exec(toml)?.[1]);
   return { minSdk: level('minSdk'), targetSdk: level('targetSdk') };
 }
 
 function report(declared: readonly Declared[], minSdk: number, targetSdk: number): void {
-  console.log(`android: merged permissions for API ${minSdk}–${targetSdk} (release manifests; Maven libraries not included)`);
+  console.log(
+    `android: merged permissions for API ${minSdk}–${targetSdk} (release manifests; Maven libraries not included)`,
+  );
   for (const d of declared) {
     const levels = `${d.maxApi === undefined ? 'all levels' : `up to API ${d.maxApi}`}`;
     const needs = NEEDS.filter((n) => n.permission === d.permission).map((n) => n.feature);
@@ -151,7 +185,11 @@ function report(declared: readonly Declared[], minSdk: number, targetSdk: number
   // Consecutive levels with the same effective set, as a phone of that level sees it.
   let start = minSdk;
   for (let api = minSdk; api <= targetSdk; api += 1) {
-    const names = (level: number) => declared.filter((d) => covers(d, level)).map((d) => d.permission.replace(P, '')).join(', ');
+    const names = (level: number) =>
+      declared
+        .filter((d) => covers(d, level))
+        .map((d) => d.permission.replace(P, ''))
+        .join(', ');
     if (api === targetSdk || names(api + 1) !== names(api)) {
       console.log(`android: ${span([start, api])}: ${names(api)}`);
       start = api + 1;
@@ -164,7 +202,9 @@ async function main(): Promise<number> {
   const declared = mergedPermissions(app, await libraryManifests());
   const { minSdk, targetSdk } = sdkLevels();
   const attrs = (app.manifest.application?.[0]?.$ ?? {}) as Attrs;
-  console.log(`android: allowBackup=${attrs['android:allowBackup']} usesCleartextTraffic=${attrs['android:usesCleartextTraffic'] ?? 'unset'}`);
+  console.log(
+    `android: allowBackup=${attrs['android:allowBackup']} usesCleartextTraffic=${attrs['android:usesCleartextTraffic'] ?? 'unset'}`,
+  );
   report(declared, minSdk, targetSdk);
   const problems = [...checkApplication(app), ...checkPermissions(declared, minSdk, targetSdk)];
   for (const p of problems) console.error(`android config: ${p}`);

@@ -34,6 +34,8 @@ if (require.main === module) {
       console.error(`bundle secrets: ${path.basename(file)} holds ${what}`);
     }
   }
-  console.log(`bundle secrets: ${files} bundle file(s) checked for ${passwords.length} demo password(s) and bearer tokens: ${problems ? `${problems} found` : 'none'}`);
+  console.log(
+    `bundle secrets: ${files} bundle file(s) checked for ${passwords.length} demo password(s) and bearer tokens: ${problems ? `${problems} found` : 'none'}`,
+  );
   process.exit(problems || files === 0 ? 1 : 0);
 }

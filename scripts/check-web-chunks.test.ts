@@ -38,7 +38,8 @@ describe('splitProblems', () => {
     ],
     ['no script on the page', [], [SIGNED_IN], ['the page loads no script of the export']],
   ])('%s', (_case, entries, chunks, expected) => {
-    const files = (texts: string[], prefix: string) => texts.map((text, index) => ({ name: index ? `${prefix}${index}.js` : `${prefix}.js`, text }));
+    const files = (texts: string[], prefix: string) =>
+      texts.map((text, index) => ({ name: index ? `${prefix}${index}.js` : `${prefix}.js`, text }));
     expect(splitProblems(files(entries, 'index'), files(chunks, 'chunk'))).toEqual(expected);
   });
 });
@@ -51,9 +52,13 @@ describe('webExportSplitProblems', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  const write = (name: string, text: string) => writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), text);
+  const write = (name: string, text: string) =>
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), text);
   const page = (entry: string) =>
-    writeFileSync(path.join(dir, 'index.html'), `<html><body><script src="/_expo/static/js/web/${entry}" defer></script></body></html>`);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><body><script src="/_expo/static/js/web/${entry}" defer></script></body></html>`,
+    );
 
   it('tells the entry from the chunks by the script the page loads', () => {
     write('index-1a2b.js', SIGNED_OUT);
@@ -62,6 +67,8 @@ describe('webExportSplitProblems', () => {
     expect(webExportSplitProblems(dir)).toEqual([]);
 
     page('SignedInStack-3c4d.js');
-    expect(webExportSplitProblems(dir)).toContain('the entry SignedInStack-3c4d.js holds the signed-in screens ("Change Password")');
+    expect(webExportSplitProblems(dir)).toContain(
+      'the entry SignedInStack-3c4d.js holds the signed-in screens ("Change Password")',
+    );
   });
 });

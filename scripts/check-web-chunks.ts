@@ -20,7 +20,8 @@ export function splitProblems(entries: readonly BundleFile[], chunks: readonly B
   for (const marker of SIGNED_IN_MARKERS) {
     const inEntry = entries.find((file) => file.text.includes(marker));
     if (inEntry) problems.push(`the entry ${inEntry.name} holds the signed-in screens ("${marker}")`);
-    if (!chunks.some((file) => file.text.includes(marker))) problems.push(`no chunk of its own holds the signed-in screens ("${marker}")`);
+    if (!chunks.some((file) => file.text.includes(marker)))
+      problems.push(`no chunk of its own holds the signed-in screens ("${marker}")`);
   }
   return problems;
 }

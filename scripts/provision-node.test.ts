@@ -20,7 +20,9 @@ describe('chooseNode', () => {
   it('stops with what to install when the machine is too old and nothing was provided', () => {
     expect(chooseNode('20.20.2', RANGE, false)).toEqual({
       kind: 'none',
-      message: expect.stringMatching(/needs Node \^22\.13\.0 \|\| \^24\.3\.0 \|\| >=26; this machine has 20\.20\.2.*Install Node 24/),
+      message: expect.stringMatching(
+        /needs Node \^22\.13\.0 \|\| \^24\.3\.0 \|\| >=26; this machine has 20\.20\.2.*Install Node 24/,
+      ),
     });
   });
 });

@@ -18,7 +18,9 @@ const PROVIDED_NODE = path.join(PROVIDED_DIR, 'bin', 'node');
 const BIN_LINK = path.join(ROOT, 'node_modules', '.bin', 'node');
 
 // Each addon with a line that loads it and touches its native side.
-const ADDONS: readonly (readonly [string, string])[] = [['better-sqlite3', "new (require('better-sqlite3'))(':memory:').close()"]];
+const ADDONS: readonly (readonly [string, string])[] = [
+  ['better-sqlite3', "new (require('better-sqlite3'))(':memory:').close()"],
+];
 
 export type NodeChoice = { kind: 'machine' } | { kind: 'provided' } | { kind: 'none'; message: string };
 
@@ -45,9 +47,16 @@ function build(addon: string, node: string, headers: string | undefined): void {
   const gyp = process.env.npm_config_node_gyp;
   if (!gyp) throw new Error(`Cannot build ${addon}: run this through npm (npm install), which provides node-gyp.`);
   // node-gyp lets npm's configuration in the environment win over its own flags.
-  const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ''}` };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ''}`,
+  };
   if (headers) env.npm_config_nodedir = headers;
-  const result = spawnSync(node, [gyp, 'rebuild', '--release'], { cwd: path.join(ROOT, 'node_modules', addon), env, encoding: 'utf8' });
+  const result = spawnSync(node, [gyp, 'rebuild', '--release'], {
+    cwd: path.join(ROOT, 'node_modules', addon),
+    env,
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`Building ${addon} for Node ${versionOf(node)} failed.`);
@@ -55,7 +64,8 @@ function build(addon: string, node: string, headers: string | undefined): void {
 }
 
 function main(): void {
-  const range = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { engines: { node: string } }).engines.node;
+  const range = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { engines: { node: string } })
+    .engines.node;
   const machineNode = process.env.npm_node_execpath ?? process.execPath;
   const machineVersion = versionOf(machineNode);
   const choice = chooseNode(machineVersion, range, existsSync(PROVIDED_NODE));
@@ -74,7 +84,9 @@ function main(): void {
     build(addon, node, headers);
     if (!loads(node, probe)) throw new Error(`${addon} does not load on Node ${versionOf(node)} after its build.`);
   }
-  console.log(`Node ${versionOf(node)} (${choice.kind === 'machine' ? "the machine's own" : `the project's; the machine has ${machineVersion}`}) runs this project's scripts.`);
+  console.log(
+    `Node ${versionOf(node)} (${choice.kind === 'machine' ? "the machine's own" : `the project's; the machine has ${machineVersion}`}) runs this project's scripts.`,
+  );
 }
 
 if (require.main === module) {

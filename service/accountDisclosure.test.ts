@@ -18,7 +18,10 @@ describe('what answers tell about whether an address has an account', () => {
       },
     });
     const forgot = async (email: string) => {
-      const answer = await call(`${service.api}/forgot_password.php`, { method: 'POST', body: JSON.stringify({ email }) });
+      const answer = await call(`${service.api}/forgot_password.php`, {
+        method: 'POST',
+        body: JSON.stringify({ email }),
+      });
       return { status: answer.status, json: answer.json };
     };
     for (const email of ['demo@kivora.test', 'ghost@kivora.test']) {
@@ -30,7 +33,14 @@ describe('what answers tell about whether an address has an account', () => {
     service = await startTestService();
     const signUp = async (email: string) => {
       const password = 'long enough';
-      const body = { full_name: 'Timing Probe', email, phone: '1', password, confirm_password: password, account_type: 'personal' };
+      const body = {
+        full_name: 'Timing Probe',
+        email,
+        phone: '1',
+        password,
+        confirm_password: password,
+        account_type: 'personal',
+      };
       const sent = performance.now();
       const answer = await call(`${service.api}/signup.php`, { method: 'POST', body: JSON.stringify(body) });
       return { status: answer.status, error: answer.json?.error, ms: performance.now() - sent };

@@ -2,7 +2,15 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { DATABASE_FILE } from './db';
-import { dataUrl, DEMO_PASSWORD, loadAppApi, PICTURES, startTestService, type AppApi, type TestService } from './testService';
+import {
+  dataUrl,
+  DEMO_PASSWORD,
+  loadAppApi,
+  PICTURES,
+  startTestService,
+  type AppApi,
+  type TestService,
+} from './testService';
 
 let service: TestService;
 let api: AppApi;
@@ -15,11 +23,36 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const USER_MEMBERS = [
-  'username', 'full_name', 'business_name', 'email', 'phone', 'public_email', 'bio', 'address',
-  'google_maps_embed_url', 'profile_image', 'cover_image', 'account_type', 'card_template', 'created_at',
-  'website_url', 'whatsapp_number', 'facebook_url', 'instagram_url', 'linkedin_url', 'youtube_url',
-  'tiktok_url', 'twitter_url', 'github_url', 'snapchat_url', 'telegram_url', 'viber_number', 'wechat_id',
-  'tripadvisor_url', 'booking_url', 'google_review_url',
+  'username',
+  'full_name',
+  'business_name',
+  'email',
+  'phone',
+  'public_email',
+  'bio',
+  'address',
+  'google_maps_embed_url',
+  'profile_image',
+  'cover_image',
+  'account_type',
+  'card_template',
+  'created_at',
+  'website_url',
+  'whatsapp_number',
+  'facebook_url',
+  'instagram_url',
+  'linkedin_url',
+  'youtube_url',
+  'tiktok_url',
+  'twitter_url',
+  'github_url',
+  'snapchat_url',
+  'telegram_url',
+  'viber_number',
+  'wechat_id',
+  'tripadvisor_url',
+  'booking_url',
+  'google_review_url',
 ];
 
 const signup = (overrides: Partial<Parameters<AppApi['apiSignup']>[0]> = {}) =>
@@ -78,7 +111,12 @@ describe('accounts', () => {
   it.each<[string, Partial<Parameters<AppApi['apiSignup']>[0]>, number, string]>([
     ['an empty phone', { phone: '  ' }, 400, 'Please fill in all fields.'],
     ['an empty password', { password: '', confirm_password: '' }, 400, 'Please fill in all fields.'],
-    ['a short password', { password: 'short', confirm_password: 'short' }, 400, 'Password must be at least 8 characters.'],
+    [
+      'a short password',
+      { password: 'short', confirm_password: 'short' },
+      400,
+      'Password must be at least 8 characters.',
+    ],
     ['a different confirmation', { confirm_password: 'correct horse!' }, 400, 'Passwords do not match.'],
     ['a malformed e-mail', { email: 'rosa@nowhere' }, 400, 'Please enter a valid email address.'],
     ['another account type', { account_type: 'shop' }, 400, 'Account type must be "business" or "personal".'],
@@ -111,11 +149,15 @@ describe('accounts', () => {
     const change = (old_password: string, new_password: string, confirm_password = new_password) =>
       api.apiChangePassword(token, { old_password, new_password, confirm_password });
 
-    await expect(change('not it', 'new password')).rejects.toMatchObject(apiError(401, 'Current password is incorrect.'));
+    await expect(change('not it', 'new password')).rejects.toMatchObject(
+      apiError(401, 'Current password is incorrect.'),
+    );
     await expect(change('correct horse', 'short')).rejects.toMatchObject(
       apiError(400, 'New password must be at least 8 characters.'),
     );
-    await expect(change('correct horse', 'new password', 'other')).rejects.toMatchObject(apiError(400, 'Passwords do not match.'));
+    await expect(change('correct horse', 'new password', 'other')).rejects.toMatchObject(
+      apiError(400, 'Passwords do not match.'),
+    );
     await expect(change('', 'new password')).rejects.toMatchObject(apiError(400, 'Please fill in all fields.'));
 
     await expect(change('correct horse', 'new password')).resolves.toEqual({ message: 'Password changed.' });
@@ -127,11 +169,19 @@ describe('accounts', () => {
   it('ends the member’s other sessions on a password change, keeping the one that made it and other members’', async () => {
     const email = 'revoker@example.test';
     await signup({ email });
-    const [changer, phone, browser] = await Promise.all(['changer', 'phone', 'browser'].map(() => login(email, 'correct horse')));
+    const [changer, phone, browser] = await Promise.all(
+      ['changer', 'phone', 'browser'].map(() => login(email, 'correct horse')),
+    );
     const other = await login('jamie');
-    await api.apiChangePassword(changer, { old_password: 'correct horse', new_password: 'new password', confirm_password: 'new password' });
+    await api.apiChangePassword(changer, {
+      old_password: 'correct horse',
+      new_password: 'new password',
+      confirm_password: 'new password',
+    });
     for (const ended of [phone, browser]) {
-      await expect(api.apiMe(ended)).rejects.toMatchObject(apiError(401, 'Your session has expired. Please log in again.'));
+      await expect(api.apiMe(ended)).rejects.toMatchObject(
+        apiError(401, 'Your session has expired. Please log in again.'),
+      );
     }
     await expect(api.apiMe(changer)).resolves.toMatchObject({ user: { email } });
     await expect(api.apiMe(other)).resolves.toMatchObject({ user: { username: 'jamie' } });
@@ -141,7 +191,9 @@ describe('accounts', () => {
     const token = await login('demo');
     const db = database();
     const sessions = db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    const users = db.prepare("SELECT password_salt, password_hash FROM users WHERE username IN ('demo', 'jamie')").all() as {
+    const users = db
+      .prepare("SELECT password_salt, password_hash FROM users WHERE username IN ('demo', 'jamie')")
+      .all() as {
       password_salt: Buffer;
       password_hash: Buffer;
     }[];
@@ -192,7 +244,11 @@ describe('profile', () => {
     ['null', { phone: null }, '"phone" must be text.'],
     ['a list', { website_url: ['a'] }, '"website_url" must be text.'],
     ['a bio over 1000 characters', { bio: 'x'.repeat(1001) }, '"bio" is too long (at most 1000 characters).'],
-    ['a link over 255 characters', { github_url: 'x'.repeat(256) }, '"github_url" is too long (at most 255 characters).'],
+    [
+      'a link over 255 characters',
+      { github_url: 'x'.repeat(256) },
+      '"github_url" is too long (at most 255 characters).',
+    ],
   ])('refuses a profile update with %s and changes nothing', async (_case, body, message) => {
     await expect(
       api.apiUpdateProfile(token, { full_name: 'Changed', ...(body as Record<string, string>) }),
@@ -213,7 +269,7 @@ describe('profile', () => {
     await api.apiRegisterPush(token, 'ExponentPushToken[phone-1]');
     await api.apiRegisterPush(other, 'ExponentPushToken[phone-1]');
     const db = database();
-    const rows = db.prepare("SELECT u.username, p.platform FROM push_tokens p JOIN users u ON u.id = p.user_id").all();
+    const rows = db.prepare('SELECT u.username, p.platform FROM push_tokens p JOIN users u ON u.id = p.user_id').all();
     db.close();
     expect(rows).toEqual([{ username: 'jamie', platform: 'android' }]);
   });
@@ -229,7 +285,11 @@ describe('pictures', () => {
 
   const served = async (address: string) => {
     const response = await fetch(address);
-    return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      bytes: Buffer.from(await response.arrayBuffer()),
+    };
   };
 
   it('stores an uploaded picture under a random name and serves it back; a new one replaces it', async () => {
@@ -256,7 +316,11 @@ describe('pictures', () => {
 
   it.each([
     ['a file that is not a picture', PICTURES.fake, 'Please choose a PNG, JPEG or WebP picture.'],
-    ['a picture over 5 MB', Buffer.concat([PICTURES.png, Buffer.alloc(5 * 1024 * 1024)]), 'The picture is too large (at most 5 MB).'],
+    [
+      'a picture over 5 MB',
+      Buffer.concat([PICTURES.png, Buffer.alloc(5 * 1024 * 1024)]),
+      'The picture is too large (at most 5 MB).',
+    ],
   ])('refuses %s with a plain error', async (_case, bytes, message) => {
     const before = await api.apiMe(token);
     const failure = api.apiUploadCoverImage(token, dataUrl(bytes));
@@ -295,15 +359,24 @@ describe('messages', () => {
     expect((await inbox()).map((message) => message.id)).not.toContain(second.id);
   });
 
-  it.each(['mark_read', 'delete'] as const)('answers 404 to %s of another member’s message and leaves it alone', async (action) => {
-    await expect(api.apiMessageAction(token, action, others[0].id)).rejects.toMatchObject(apiError(404, 'Message not found.'));
-    const theirs = (await api.apiGetMessages(await login('jamie')))?.messages ?? [];
-    expect(theirs).toEqual(others);
-  });
+  it.each(['mark_read', 'delete'] as const)(
+    'answers 404 to %s of another member’s message and leaves it alone',
+    async (action) => {
+      await expect(api.apiMessageAction(token, action, others[0].id)).rejects.toMatchObject(
+        apiError(404, 'Message not found.'),
+      );
+      const theirs = (await api.apiGetMessages(await login('jamie')))?.messages ?? [];
+      expect(theirs).toEqual(others);
+    },
+  );
 
   it('refuses an unknown action or a missing id', async () => {
-    await expect(api.apiMessageAction(token, 'archive' as 'delete', 1)).rejects.toMatchObject(apiError(400, 'Unknown action.'));
-    await expect(api.apiMessageAction(token, 'delete')).rejects.toMatchObject(apiError(400, 'A message id is required.'));
+    await expect(api.apiMessageAction(token, 'archive' as 'delete', 1)).rejects.toMatchObject(
+      apiError(400, 'Unknown action.'),
+    );
+    await expect(api.apiMessageAction(token, 'delete')).rejects.toMatchObject(
+      apiError(400, 'A message id is required.'),
+    );
   });
 });
 
@@ -329,7 +402,9 @@ describe('menu', () => {
     await expect(api.apiAddMenu(token, '   ', 'x')).rejects.toMatchObject(apiError(400, 'Title is required.'));
     const jamie = await login('jamie');
     const theirs = await api.apiAddMenu(jamie, 'Playlist', '');
-    await expect(api.apiDeleteMenu(token, theirs?.id ?? 0)).rejects.toMatchObject(apiError(404, 'Menu item not found.'));
+    await expect(api.apiDeleteMenu(token, theirs?.id ?? 0)).rejects.toMatchObject(
+      apiError(404, 'Menu item not found.'),
+    );
     expect(await titles(jamie)).toEqual(['Playlist']);
   });
 });

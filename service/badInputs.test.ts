@@ -85,16 +85,34 @@ describe('requests the service refuses', () => {
 
   it('answers 413 to an oversize body and 415 to an unknown content type', async () => {
     const huge = JSON.stringify({ bio: 'x'.repeat(2 * 1024 * 1024) });
-    await expect(post('/update_profile.php', huge)).resolves.toMatchObject({ status: 413, json: { error: 'The request is too large.' } });
+    await expect(post('/update_profile.php', huge)).resolves.toMatchObject({
+      status: 413,
+      json: { error: 'The request is too large.' },
+    });
     const xml = await call(`${service.api}/login.php`, { method: 'POST', body: '<login/>', type: 'application/xml' });
     expect(xml).toMatchObject({ status: 415, json: { error: 'Unsupported content type.' } });
   });
 
   it.each([
-    ['a picture in another field', pictureForm(PICTURES.png, 'photo'), 400, 'Please send the picture in the form field "image".'],
-    ['an SVG named like a PNG', pictureForm(PICTURES.fake, 'image', 'me.png'), 415, 'Please choose a PNG, JPEG or WebP picture.'],
+    [
+      'a picture in another field',
+      pictureForm(PICTURES.png, 'photo'),
+      400,
+      'Please send the picture in the form field "image".',
+    ],
+    [
+      'an SVG named like a PNG',
+      pictureForm(PICTURES.fake, 'image', 'me.png'),
+      415,
+      'Please choose a PNG, JPEG or WebP picture.',
+    ],
     ['an empty file', pictureForm(Buffer.alloc(0)), 415, 'Please choose a PNG, JPEG or WebP picture.'],
-    ['a picture over 5 MB', pictureForm(Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024)])), 413, 'The picture is too large (at most 5 MB).'],
+    [
+      'a picture over 5 MB',
+      pictureForm(Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024)])),
+      413,
+      'The picture is too large (at most 5 MB).',
+    ],
   ])('refuses an upload of %s', async (_case, form, status, error) => {
     await expect(post('/upload_profile_image.php', form)).resolves.toMatchObject({ status, json: { error } });
   });
@@ -145,12 +163,19 @@ function rawAnswer(request: string): Promise<{ status: string; body: string }> {
 }
 
 describe('requests that cannot be read', () => {
-  const post = (headers: string, body: string) => `POST /api/mobile/login.php HTTP/1.1\r\nHost: x\r\n${headers}\r\n${body}`;
+  const post = (headers: string, body: string) =>
+    `POST /api/mobile/login.php HTTP/1.1\r\nHost: x\r\n${headers}\r\n${body}`;
 
   it.each([
     ['a length that is no number', post('Content-Type: application/json\r\nContent-Length: many\r\n', '{}')],
-    ['a broken chunk', post('Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n', 'zz\r\n{}\r\n0\r\n\r\n')],
-    ['a broken percent escape in the address', 'GET /uploads/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    [
+      'a broken chunk',
+      post('Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n', 'zz\r\n{}\r\n0\r\n\r\n'),
+    ],
+    [
+      'a broken percent escape in the address',
+      'GET /uploads/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
   ])('answers 400 with a plain error to %s', async (_case, request) => {
     await expect(rawAnswer(request)).resolves.toEqual({
       status: 'HTTP/1.1 400 Bad Request',

@@ -6,7 +6,8 @@ import type { PushSettings } from './push';
 // What a person needs after a start: where the service is and how to sign in.
 export function startBanner(url: string, demoPassword: string): string {
   const accounts = DEMO_ACCOUNTS.map(
-    (demo) => `    ${demo.email} (or "${demo.username}", ${demo.account_type}) — card: ${url}${cardPath(demo.username)}`,
+    (demo) =>
+      `    ${demo.email} (or "${demo.username}", ${demo.account_type}) — card: ${url}${cardPath(demo.username)}`,
   );
   return [
     `Kivora service on ${url}`,
@@ -23,5 +24,7 @@ export function limitsBanner(limits: Limits): string {
 
 // Where a visitor's message is announced to the member's phones, if anywhere.
 export function pushBanner(push: PushSettings | undefined): string {
-  return push ? `  Push notifications go to ${push.url} (KIVORA_PUSH=off turns them off).` : '  Push notifications are off (KIVORA_PUSH=off).';
+  return push
+    ? `  Push notifications go to ${push.url} (KIVORA_PUSH=off turns them off).`
+    : '  Push notifications are off (KIVORA_PUSH=off).';
 }

@@ -45,9 +45,20 @@ async function seed(dataDir: string, phones: number, perAccount: number): Promis
   const start = Date.now() - perAccount * 60_000;
   const accounts = db.transaction(() =>
     emails.map((email, n) => {
-      const id = createAccount(db, { full_name: `Bench ${n}`, email, phone: '1', account_type: 'business', password: hashes[n] });
+      const id = createAccount(db, {
+        full_name: `Bench ${n}`,
+        email,
+        phone: '1',
+        account_type: 'business',
+        password: hashes[n],
+      });
       for (let m = 0; m < perAccount; m += 1) {
-        const message = { name: `Visitor ${m}`, email: `v${m}@example.com`, phone: '+1 555 0100', message: `Hello number ${m}, is the shop open?` };
+        const message = {
+          name: `Visitor ${m}`,
+          email: `v${m}@example.com`,
+          phone: '+1 555 0100',
+          message: `Hello number ${m}, is the shop open?`,
+        };
         storeMessage(db, id, message, timestamp(new Date(start + m * 60_000)));
       }
       return { id, email, username: findAccountById(db, id)?.username ?? '' };
@@ -70,7 +81,12 @@ type PollRun = { latencies: number[]; errors: number; elapsed: number };
 
 // Each phone polls at once on focus, then every 10 s; phones focus at random moments
 // of the first interval, as real ones would. `inboxSize` says which sizes are right.
-async function pollPhones(api: string, tokens: string[], seconds: number, inboxSize: (phone: number, size: number) => boolean): Promise<PollRun[]> {
+async function pollPhones(
+  api: string,
+  tokens: string[],
+  seconds: number,
+  inboxSize: (phone: number, size: number) => boolean,
+): Promise<PollRun[]> {
   const runs = tokens.map((): PollRun => ({ latencies: [], errors: 0, elapsed: 0 }));
   const until = performance.now() + seconds * 1000;
   const began = performance.now();
@@ -110,10 +126,14 @@ async function flood(origin: string, username: string, senders: number, seconds:
   const began = performance.now();
   const post = (agent: Agent): Promise<number> =>
     new Promise((resolve, reject) => {
-      const outgoing = request(url, { method: 'POST', agent, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
-      });
+      const outgoing = request(
+        url,
+        { method: 'POST', agent, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
       outgoing.on('error', reject);
       outgoing.end(FLOOD_FORM);
     });
@@ -192,13 +212,18 @@ async function main(): Promise<void> {
     // The flooded card is the first phone's; its inbox may grow by what the limits let through.
     const allowance = floodAllowance(seconds, senders);
     const [polls, flooded] = await Promise.all([
-      pollPhones(api, tokens, seconds, (phone, size) => (phone === 0 ? size >= perAccount && size <= perAccount + allowance : size === perAccount)),
+      pollPhones(api, tokens, seconds, (phone, size) =>
+        phone === 0 ? size >= perAccount && size <= perAccount + allowance : size === perAccount,
+      ),
       flood(service.url, accounts[0].username, senders, seconds),
     ]);
     await service.close();
     const inbox = inboxSize(dataDir, accounts[0].id);
 
-    const others = summary(`2. polling while one card's form is flooded, the ${phones - 1} other members`, polls.slice(1));
+    const others = summary(
+      `2. polling while one card's form is flooded, the ${phones - 1} other members`,
+      polls.slice(1),
+    );
     const grown = inbox - perAccount;
     const statuses = [...flooded.byStatus].sort(([a], [b]) => a - b).map(([status, count]) => `${count} × ${status}`);
     console.log(

@@ -33,6 +33,7 @@ export function idMember(body: JsonObject, name: string, missing: string): numbe
   const value = body[name];
   if (value === undefined || value === null || value === '') throw badRequest(missing);
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) throw badRequest(`"${name}" must be a positive whole number.`);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1)
+    throw badRequest(`"${name}" must be a positive whole number.`);
   return id;
 }

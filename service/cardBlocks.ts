@@ -25,7 +25,8 @@ const pictureSrc = (name: string): string => `/uploads/${encodeURIComponent(name
 
 type Entry = { tile: string; tileClass?: string; label?: string; value: string; href?: string; note?: string };
 
-const caption = (text: string | undefined): Html | undefined => (text ? html`<span class="label">${text}</span>` : undefined);
+const caption = (text: string | undefined): Html | undefined =>
+  text ? html`<span class="label">${text}</span>` : undefined;
 
 function shown({ value, href }: Entry): Html {
   return href
@@ -39,7 +40,8 @@ const tile = ({ tile: glyph, tileClass }: Entry): Html =>
 // Each style is its own markup, not only its own look: rows with a tile beside the
 // text, cells with the tile above it, whole-row buttons, bare typographic lines.
 const ENTRY_MARKUP: Record<EntryStyle, (entry: Entry) => Html> = {
-  rows: (entry) => html`<li>${tile(entry)}<span>${caption(entry.label)}${shown(entry)}${caption(entry.note)}</span></li>`,
+  rows: (entry) =>
+    html`<li>${tile(entry)}<span>${caption(entry.label)}${shown(entry)}${caption(entry.note)}</span></li>`,
   cells: (entry) => html`<li>${tile(entry)}${caption(entry.label)}${shown(entry)}${caption(entry.note)}</li>`,
   pills: (entry) =>
     entry.href
@@ -72,15 +74,13 @@ export function contactBlock(member: UserRow, style: EntryStyle): Html | undefin
 }
 
 export function linksBlock(member: UserRow, style: EntryStyle): Html | undefined {
-  const entries = CARD_LINKS.filter((link) => member[link.field].trim() !== '').map(
-    (link): Entry => ({
-      tile: link.tile,
-      tileClass: `tile-${link.field}`,
-      label: link.label,
-      value: member[link.field],
-      href: linkHref(link, member[link.field]),
-    }),
-  );
+  const entries = CARD_LINKS.filter((link) => member[link.field].trim() !== '').map((link): Entry => ({
+    tile: link.tile,
+    tileClass: `tile-${link.field}`,
+    label: link.label,
+    value: member[link.field],
+    href: linkHref(link, member[link.field]),
+  }));
   return section('Links', 'links', style, entries);
 }
 
@@ -135,7 +135,8 @@ const ORNAMENTS: Record<NonNullable<Hero['ornament']>, Html> = {
 
 function heroTop(top: Hero['top'], member: UserRow, stripes: number): Html | undefined {
   if (top === 'cover') return html`<div class="cover">${picture(member.cover_image)}</div>`;
-  if (top === 'photo') return member.cover_image ? html`<div class="cover">${picture(member.cover_image)}</div>` : undefined;
+  if (top === 'photo')
+    return member.cover_image ? html`<div class="cover">${picture(member.cover_image)}</div>` : undefined;
   if (top === 'band') return html`<div class="band" aria-hidden="true"></div>`;
   if (top === 'stripes') {
     const spans = Array.from({ length: stripes }, (_, n) => html`<span class="stripe stripe-${String(n + 1)}"></span>`);

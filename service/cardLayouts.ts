@@ -54,7 +54,10 @@ const none = { top: 'none', mark: 'none' } as const;
 const FLAG_LAYOUT = layout({ top: 'stripes', mark: 'square' });
 
 const LAYOUTS: Record<string, Layout> = {
-  business: layout({ top: 'photo', mark: 'square', qr: true }, { blocks: ['contact', 'links', 'menu', 'map', 'write'] }),
+  business: layout(
+    { top: 'photo', mark: 'square', qr: true },
+    { blocks: ['contact', 'links', 'menu', 'map', 'write'] },
+  ),
   corporate: layout({ top: 'band', mark: 'none' }, { contact: 'lines' }),
   modern: layout({ top: 'cover', mark: 'none' }, { links: 'pills' }),
   luxe: layout(
@@ -62,7 +65,10 @@ const LAYOUTS: Record<string, Layout> = {
     { links: 'lines', contact: 'lines', menu: 'lines', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] },
   ),
   fresh: layout({ top: 'photo', mark: 'circle' }, { links: 'cells' }),
-  tech: layout({ top: 'none', mark: 'dot' }, { links: 'cells', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] }),
+  tech: layout(
+    { top: 'none', mark: 'dot' },
+    { links: 'cells', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] },
+  ),
   bold: layout(none, { links: 'lines', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] }),
   restaurant: layout(
     { top: 'cover', mark: 'circle', ornament: 'stars' },
@@ -71,7 +77,10 @@ const LAYOUTS: Record<string, Layout> = {
   portfolio: layout({ top: 'cover', mark: 'none' }, { links: 'lines', contact: 'lines' }),
   event: layout(none, { shell: { kind: 'frame' }, links: 'lines', contact: 'lines', menu: 'lines' }),
   personal: layout({ top: 'photo', mark: 'circle' }),
-  spotlight: layout({ top: 'cover', mark: 'circle' }, { links: 'pills', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] }),
+  spotlight: layout(
+    { top: 'cover', mark: 'circle' },
+    { links: 'pills', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] },
+  ),
   resume: layout(
     { top: 'none', mark: 'circle' },
     {
@@ -89,7 +98,10 @@ const LAYOUTS: Record<string, Layout> = {
     { top: 'none', mark: 'none', ornament: 'prompt' },
     { shell: { kind: 'window' }, links: 'lines', contact: 'lines', menu: 'lines' },
   ),
-  creator: layout({ top: 'none', mark: 'circle' }, { shell: { kind: 'bento' }, links: 'cells', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] }),
+  creator: layout(
+    { top: 'none', mark: 'circle' },
+    { shell: { kind: 'bento' }, links: 'cells', blocks: ['links', 'contact', 'menu', 'map', 'share', 'write'] },
+  ),
   minimal: layout({ top: 'none', mark: 'none', ornament: 'dash' }, { links: 'lines', contact: 'lines', menu: 'lines' }),
   argentina: FLAG_LAYOUT,
   brazil: FLAG_LAYOUT,

@@ -12,7 +12,13 @@ export type CardLink = {
   kind: LinkKind;
 };
 
-const link = (field: CardLink['field'], label: string, tile: string, colour: string, kind: LinkKind = 'web'): CardLink => ({
+const link = (
+  field: CardLink['field'],
+  label: string,
+  tile: string,
+  colour: string,
+  kind: LinkKind = 'web',
+): CardLink => ({
   field,
   label,
   tile,

@@ -1,5 +1,14 @@
 import { TEMPLATE_GROUPS } from '../account/templates';
-import { call, loadAppApi, PICTURES, pictureForm, signIn, startTestService, type AppApi, type TestService } from './testService';
+import {
+  call,
+  loadAppApi,
+  PICTURES,
+  pictureForm,
+  signIn,
+  startTestService,
+  type AppApi,
+  type TestService,
+} from './testService';
 
 let service: TestService;
 let api: AppApi;
@@ -59,13 +68,20 @@ describe('the public card page', () => {
     expect(css.text).toContain(`body[data-template="${key}"]{`);
   });
 
-  it.each(allKeys)('offers %s visitors the QR code inline and the contact download, loading nothing but its sheet', async (key) => {
-    const page = (await card(`username=demo&t=${key}`)).text;
-    expect(page).toMatch(/<svg class="qr" viewBox="-4 -4 \d+ \d+" role="img" aria-label="QR code of this card’s address"[^>]*><path d="(M\d+ \d+h\d+v1h-\d+z)+"\/><\/svg>/);
-    expect(page).toContain('<a class="button" href="/vcard.php?username=demo" download>Save contact</a>');
-    // The demo card has no pictures, so its stylesheet is all it asks for.
-    expect(page.match(/<(?:link|img|script|iframe)\b[^>]*>/g)).toEqual([`<link rel="stylesheet" href="/card-assets/${key}.css">`]);
-  });
+  it.each(allKeys)(
+    'offers %s visitors the QR code inline and the contact download, loading nothing but its sheet',
+    async (key) => {
+      const page = (await card(`username=demo&t=${key}`)).text;
+      expect(page).toMatch(
+        /<svg class="qr" viewBox="-4 -4 \d+ \d+" role="img" aria-label="QR code of this card’s address"[^>]*><path d="(M\d+ \d+h\d+v1h-\d+z)+"\/><\/svg>/,
+      );
+      expect(page).toContain('<a class="button" href="/vcard.php?username=demo" download>Save contact</a>');
+      // The demo card has no pictures, so its stylesheet is all it asks for.
+      expect(page.match(/<(?:link|img|script|iframe)\b[^>]*>/g)).toEqual([
+        `<link rel="stylesheet" href="/card-assets/${key}.css">`,
+      ]);
+    },
+  );
 
   it('falls back to the saved template, or the account type’s default, for an unknown key', async () => {
     const page = await card('username=jamie&t=Neon%22%3E');
@@ -112,9 +128,18 @@ describe('the public card page', () => {
     expect(page).toContain('data:text/html,&lt;b&gt;hi&lt;/b&gt;');
     expect(
       Object.fromEntries(
-        ['Email', 'Website', 'Facebook', 'Instagram', 'LinkedIn', 'YouTube', 'WhatsApp', 'Viber', 'WeChat', 'Telegram'].map(
-          (label) => [label, hrefOf(rowOf(page, label))],
-        ),
+        [
+          'Email',
+          'Website',
+          'Facebook',
+          'Instagram',
+          'LinkedIn',
+          'YouTube',
+          'WhatsApp',
+          'Viber',
+          'WeChat',
+          'Telegram',
+        ].map((label) => [label, hrefOf(rowOf(page, label))]),
       ),
     ).toEqual({
       Email: undefined,
@@ -136,7 +161,9 @@ describe('the public card page', () => {
       token,
       body: pictureForm(PICTURES.png),
     });
-    const name = String((upload.json?.user as { profile_image: string }).profile_image).split('/').pop();
+    const name = String((upload.json?.user as { profile_image: string }).profile_image)
+      .split('/')
+      .pop();
     const page = (await card('username=demo')).text;
     expect(page).toContain(`<img src="/uploads/${name}" alt="">`);
   });
@@ -168,8 +195,16 @@ describe('the visitor’s message', () => {
     ['no name', { name: '  ', message: 'Hi' }, 'Please enter your name.'],
     ['a malformed e-mail', { name: 'Bo', email: 'bo@', message: 'Hi' }, 'Please enter a valid email address.'],
     ['no message', { name: 'Bo', message: '' }, 'Please write a message.'],
-    ['a message over 2000 characters', { name: 'Bo', message: 'x'.repeat(2001) }, 'That message is too long (at most 2000 characters).'],
-    ['a name over 100 characters', { name: 'B'.repeat(101), message: 'Hi' }, 'That name is too long (at most 100 characters).'],
+    [
+      'a message over 2000 characters',
+      { name: 'Bo', message: 'x'.repeat(2001) },
+      'That message is too long (at most 2000 characters).',
+    ],
+    [
+      'a name over 100 characters',
+      { name: 'B'.repeat(101), message: 'Hi' },
+      'That name is too long (at most 100 characters).',
+    ],
   ])('is refused with %s, keeping what was typed and storing nothing', async (_case, fields, error) => {
     const before = (await api.apiGetMessages(token))?.messages?.length;
     const sent = await send('demo', { phone: '"><script>', ...fields });

@@ -93,7 +93,10 @@ function tileRules(palette: Palette): string[] {
   const own = OPAQUE.test(palette.accent) ? [`.tile{--tile-ring:${ring(palette.accent)}}`] : [];
   return [
     ...own,
-    ...CARD_LINKS.map((link) => `.tile-${link.field}{--tile:${link.colour};--tile-ink:${lettersOn(link.colour)};--tile-ring:${ring(link.colour)}}`),
+    ...CARD_LINKS.map(
+      (link) =>
+        `.tile-${link.field}{--tile:${link.colour};--tile-ink:${lettersOn(link.colour)};--tile-ring:${ring(link.colour)}}`,
+    ),
   ];
 }
 

@@ -157,7 +157,15 @@ section{border:1px solid var(--line);border-radius:14px}
 `,
   ),
   bold: light(
-    { bg: '#fff7ed', surface: '#fff7ed', accent: '#c2410c', accentInk: '#b13a0a', ink: '#111111', line: '#111111', muted: '#5c4a3d' },
+    {
+      bg: '#fff7ed',
+      surface: '#fff7ed',
+      accent: '#c2410c',
+      accentInk: '#b13a0a',
+      ink: '#111111',
+      line: '#111111',
+      muted: '#5c4a3d',
+    },
     `
 .hero{text-align:left;padding-top:36px}
 h1{font-size:54px;line-height:.95;font-weight:900;text-transform:uppercase;letter-spacing:-.02em}
@@ -258,7 +266,13 @@ h1{font-family:${SERIF};font-size:34px;font-weight:400}
 `,
   ),
   spotlight: light(
-    { bg: '#fff1f2', accent: '#be123c', accentInk: '#be123c', cover: 'linear-gradient(135deg,#e11d48,#fb923c)', line: '#fecdd3' },
+    {
+      bg: '#fff1f2',
+      accent: '#be123c',
+      accentInk: '#be123c',
+      cover: 'linear-gradient(135deg,#e11d48,#fb923c)',
+      line: '#fecdd3',
+    },
     `
 .hero{text-align:left}
 .cover{height:180px}
@@ -399,7 +413,15 @@ h2::before{content:"$ "}
 `,
   ),
   minimal: light(
-    { bg: '#ffffff', surface: '#ffffff', accent: '#111111', accentInk: '#111111', line: '#d4d4d4', muted: '#595959', soft: '#404040' },
+    {
+      bg: '#ffffff',
+      surface: '#ffffff',
+      accent: '#111111',
+      accentInk: '#111111',
+      line: '#d4d4d4',
+      muted: '#595959',
+      soft: '#404040',
+    },
     `
 .hero{text-align:left;padding-top:48px}
 .dash{display:block;width:44px;height:4px;background:var(--ink);margin-bottom:20px}

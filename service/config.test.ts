@@ -65,8 +65,16 @@ describe('service settings', () => {
 
   it.each([
     [{ KIVORA_PUSH: 'off' }, undefined, '  Push notifications are off (KIVORA_PUSH=off).'],
-    [{ KIVORA_PUSH: 'off', KIVORA_PUSH_URL: 'http://127.0.0.1:9100/push' }, undefined, '  Push notifications are off (KIVORA_PUSH=off).'],
-    [{ KIVORA_PUSH: 'on' }, { url: 'https://exp.host/--/api/v2/push/send' }, '  Push notifications go to https://exp.host/--/api/v2/push/send (KIVORA_PUSH=off turns them off).'],
+    [
+      { KIVORA_PUSH: 'off', KIVORA_PUSH_URL: 'http://127.0.0.1:9100/push' },
+      undefined,
+      '  Push notifications are off (KIVORA_PUSH=off).',
+    ],
+    [
+      { KIVORA_PUSH: 'on' },
+      { url: 'https://exp.host/--/api/v2/push/send' },
+      '  Push notifications go to https://exp.host/--/api/v2/push/send (KIVORA_PUSH=off turns them off).',
+    ],
   ])('push settings %j', (env, push, banner) => {
     const settings = readSettings(env);
     expect(settings.push).toEqual(push);
@@ -87,13 +95,25 @@ describe('service settings', () => {
   );
 
   it('prints the limits in force, each as the setting that changes it', () => {
-    const lines = limitsBanner(readSettings({ KIVORA_LIMIT_RESET_PER_EMAIL: '5/90m', KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '45/30s' }).limits).split('\n');
+    const lines = limitsBanner(
+      readSettings({ KIVORA_LIMIT_RESET_PER_EMAIL: '5/90m', KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '45/30s' }).limits,
+    ).split('\n');
     expect(lines).toHaveLength(8);
     expect(lines[0]).toBe('  Limits, a count per window:');
-    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_CONTACT_PER_CARD=30\/1h +messages sent through one card's form$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGN_IN_PER_ADDRESS=30\/15m +failed sign-ins from one client address$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_RESET_PER_EMAIL=5\/90m +password reset requests for one e-mail address$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGNUP_PER_ADDRESS=45\/30s +sign-ups from one client address$/));
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^ {4}KIVORA_LIMIT_CONTACT_PER_CARD=30\/1h +messages sent through one card's form$/),
+    );
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGN_IN_PER_ADDRESS=30\/15m +failed sign-ins from one client address$/),
+    );
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        /^ {4}KIVORA_LIMIT_RESET_PER_EMAIL=5\/90m +password reset requests for one e-mail address$/,
+      ),
+    );
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^ {4}KIVORA_LIMIT_SIGNUP_PER_ADDRESS=45\/30s +sign-ups from one client address$/),
+    );
   });
 
   it('addresses a wildcard listener by a reachable address, never by the wildcard', () => {

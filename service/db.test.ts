@@ -21,7 +21,10 @@ describe('the database', () => {
     first.close();
     const again = openDatabase(dataDir);
     await expect(seedDemoData(again, 'pw-123456')).resolves.toBe(false);
-    expect(again.prepare('SELECT username FROM users ORDER BY id').all()).toEqual([{ username: 'demo' }, { username: 'jamie' }]);
+    expect(again.prepare('SELECT username FROM users ORDER BY id').all()).toEqual([
+      { username: 'demo' },
+      { username: 'jamie' },
+    ]);
     expect(again.prepare('SELECT count(*) AS n FROM messages').get()).toEqual({ n: 5 });
     again.close();
   });

@@ -43,9 +43,25 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
       ['Lunch special', 'Soup, main and coffee for 14 €'],
     ],
     messages: [
-      [3, { name: 'Priya Shah', email: 'priya@example.com', phone: '+1 555 0142', message: 'Do you have a table for six this Friday at 8?' }],
+      [
+        3,
+        {
+          name: 'Priya Shah',
+          email: 'priya@example.com',
+          phone: '+1 555 0142',
+          message: 'Do you have a table for six this Friday at 8?',
+        },
+      ],
       [26, { name: 'Tom Becker', email: 'tom@example.com', phone: '', message: 'Is the terrace open when it rains?' }],
-      [75, { name: 'Lena Ortiz', email: '', phone: '+1 555 0199', message: 'Loved the tasting menu last night — thank you!' }],
+      [
+        75,
+        {
+          name: 'Lena Ortiz',
+          email: '',
+          phone: '+1 555 0199',
+          message: 'Loved the tasting menu last night — thank you!',
+        },
+      ],
     ],
     read: 1,
   },
@@ -65,7 +81,15 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     },
     menu: [],
     messages: [
-      [5, { name: 'Alex Kim', email: 'alex@example.com', phone: '', message: 'Great meeting you at the meetup. Coffee next week?' }],
+      [
+        5,
+        {
+          name: 'Alex Kim',
+          email: 'alex@example.com',
+          phone: '',
+          message: 'Great meeting you at the meetup. Coffee next week?',
+        },
+      ],
       [50, { name: 'Sam Lee', email: '', phone: '+1 555 0177', message: 'Are you taking freelance work this spring?' }],
     ],
     read: 0,

@@ -105,7 +105,10 @@ export function formatLimit({ max, windowMs }: Limit): string {
 
 // One line per limit: its setting as it would be written, and what it counts.
 export function describeLimits(limits: Limits): string[] {
-  const rows = LIMIT_NAMES.map((name) => [`${LIMIT_SETTINGS[name].env}=${formatLimit(limits[name])}`, LIMIT_SETTINGS[name].counts]);
+  const rows = LIMIT_NAMES.map((name) => [
+    `${LIMIT_SETTINGS[name].env}=${formatLimit(limits[name])}`,
+    LIMIT_SETTINGS[name].counts,
+  ]);
   const width = Math.max(...rows.map(([setting]) => setting.length));
   return rows.map(([setting, counts]) => `${setting.padEnd(width)}  ${counts}`);
 }

@@ -4,7 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { messageNotice } from './push';
 import { call, signIn, startTestService, type TestService } from './testService';
 
-type Received = { headers: IncomingHttpHeaders; body: { to: string; title: string; body: string; data: unknown; channelId: string }[]; reply: ServerResponse };
+type Received = {
+  headers: IncomingHttpHeaders;
+  body: { to: string; title: string; body: string; data: unknown; channelId: string }[];
+  reply: ServerResponse;
+};
 
 // A stand-in for the push service on its own loopback port: it keeps every request and
 // answers with what `answer` says (by default a ticket "ok" per message), or not at all.
@@ -17,8 +21,12 @@ class FakePushService {
     request.on('end', () => {
       const received: Received = { headers: request.headers, body: JSON.parse(text), reply };
       this.received.push(received);
-      const answer = this.answer?.(received) ?? { status: 200, body: { data: received.body.map(() => ({ status: 'ok', id: 'ticket' })) } };
-      if (answer !== 'never') reply.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
+      const answer = this.answer?.(received) ?? {
+        status: 200,
+        body: { data: received.body.map(() => ({ status: 'ok', id: 'ticket' })) },
+      };
+      if (answer !== 'never')
+        reply.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
     });
   });
 
@@ -29,7 +37,7 @@ class FakePushService {
 
   // Push goes out once the visitor's answer is out: wait for it.
   async requests(count: number): Promise<Received[]> {
-    for (const until = Date.now() + 2000; this.received.length < count; ) {
+    for (const until = Date.now() + 2000; this.received.length < count;) {
       if (Date.now() > until) throw new Error(`${this.received.length} push requests, expected ${count}`);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -58,10 +66,18 @@ beforeEach(() => {
 });
 
 const registerPush = (token: string, pushToken: string, on = service) =>
-  call(`${on.api}/register_push.php`, { method: 'POST', token, body: JSON.stringify({ push_token: pushToken, platform: 'android' }) });
+  call(`${on.api}/register_push.php`, {
+    method: 'POST',
+    token,
+    body: JSON.stringify({ push_token: pushToken, platform: 'android' }),
+  });
 
 const visitorWrites = (username: string, fields: Record<string, string>, on = service) =>
-  call(`${on.url}/card.php?username=${username}`, { method: 'POST', type: 'application/x-www-form-urlencoded', body: new URLSearchParams(fields).toString() });
+  call(`${on.url}/card.php?username=${username}`, {
+    method: 'POST',
+    type: 'application/x-www-form-urlencoded',
+    body: new URLSearchParams(fields).toString(),
+  });
 
 async function inbox(token: string) {
   const { json } = await call(`${service.api}/messages.php`, { token });
@@ -73,7 +89,13 @@ describe('messageNotice', () => {
     ['names the sender', 'Bo Caller', 'Call me back, please.', 'New message from Bo Caller', 'Call me back, please.'],
     ['without a name', '', 'Hi', 'New message', 'Hi'],
     ['folds white space', 'Ana', '  Two\n\nlines\there ', 'New message from Ana', 'Two lines here'],
-    ['cuts a long message at 120 with an ellipsis', 'Ana', `${'word '.repeat(40)}`, 'New message from Ana', `${'word '.repeat(24).slice(0, 119).trimEnd()}…`],
+    [
+      'cuts a long message at 120 with an ellipsis',
+      'Ana',
+      `${'word '.repeat(40)}`,
+      'New message from Ana',
+      `${'word '.repeat(24).slice(0, 119).trimEnd()}…`,
+    ],
   ])('%s', (_label, name, message, title, body) => {
     expect(messageNotice(7, name, message)).toEqual({ title, body, data: { kind: 'message', id: 7 } });
   });
@@ -84,7 +106,12 @@ describe('push on a visitor’s message', () => {
     const demo = await signIn(service, 'demo');
     await registerPush(demo, 'ExponentPushToken[phone-a]');
     await registerPush(demo, 'ExponentPushToken[phone-b]');
-    const answer = await visitorWrites('demo', { name: 'Bo Caller', email: 'bo@example.test', phone: '+1 555 0199', message: 'Table for four tonight?' });
+    const answer = await visitorWrites('demo', {
+      name: 'Bo Caller',
+      email: 'bo@example.test',
+      phone: '+1 555 0199',
+      message: 'Table for four tonight?',
+    });
     expect(answer.status).toBe(200);
 
     const [request] = await fake.requests(1);
@@ -127,7 +154,13 @@ describe('push on a visitor’s message', () => {
     await registerPush(demo, 'ExponentPushToken[kept]');
     fake.answer = ({ body }) => ({
       status: 200,
-      body: { data: body.map(({ to }) => (to.includes('gone') ? { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } } : { status: 'ok' })) },
+      body: {
+        data: body.map(({ to }) =>
+          to.includes('gone')
+            ? { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } }
+            : { status: 'ok' },
+        ),
+      },
     });
     await visitorWrites('demo', { name: 'Eve', message: 'One' });
     await fake.requests(1);
@@ -145,7 +178,9 @@ describe('push on a visitor’s message', () => {
     await visitorWrites('demo', { name: 'Fay', message: 'For demo' });
     await visitorWrites('jamie', { name: 'Gus', message: 'For jamie' });
     const requests = await fake.requests(2);
-    const reached = requests.flatMap((r) => r.body.filter((m) => m.to === 'ExponentPushToken[shared-phone]').map((m) => m.title));
+    const reached = requests.flatMap((r) =>
+      r.body.filter((m) => m.to === 'ExponentPushToken[shared-phone]').map((m) => m.title),
+    );
     expect(reached).toEqual(['New message from Gus']);
   });
 });

@@ -38,7 +38,9 @@ export type PushSender = (memberId: number, notice: Notice) => Promise<void>;
 // this member's messages) and forgets tokens the push service no longer knows. Never
 // raises: a failure is logged and the message stays in the inbox.
 export function pushSender(db: Db, settings: PushSettings | undefined, log: (line: string) => void): PushSender {
-  const tokensOf = db.prepare<[number], { push_token: string }>('SELECT push_token FROM push_tokens WHERE user_id = ? ORDER BY push_token');
+  const tokensOf = db.prepare<[number], { push_token: string }>(
+    'SELECT push_token FROM push_tokens WHERE user_id = ? ORDER BY push_token',
+  );
   const forget = db.prepare<[string, number]>('DELETE FROM push_tokens WHERE push_token = ? AND user_id = ?');
 
   async function sendBatch(url: string, memberId: number, messages: PushMessage[]): Promise<void> {
@@ -60,12 +62,16 @@ export function pushSender(db: Db, settings: PushSettings | undefined, log: (lin
 
   return async (memberId, notice) => {
     if (!settings) return;
-    const messages = tokensOf.all(memberId).map(({ push_token }) => ({ to: push_token, ...notice, channelId: CHANNEL_ID }));
+    const messages = tokensOf
+      .all(memberId)
+      .map(({ push_token }) => ({ to: push_token, ...notice, channelId: CHANNEL_ID }));
     for (let start = 0; start < messages.length; start += BATCH) {
       try {
         await sendBatch(settings.url, memberId, messages.slice(start, start + BATCH));
       } catch (problem) {
-        log(`push for message ${notice.data.id} failed: ${problem instanceof Error ? problem.message : String(problem)}`);
+        log(
+          `push for message ${notice.data.id} failed: ${problem instanceof Error ? problem.message : String(problem)}`,
+        );
       }
     }
   };

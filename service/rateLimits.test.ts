@@ -21,14 +21,22 @@ function send(from: string, path: string, body: string, type = 'application/json
   return new Promise((resolve, reject) => {
     const outgoing = request(
       new URL(path, service.url).href,
-      { method: 'POST', localAddress: from, headers: { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) } },
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) },
+      },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
         response.on('end', () => {
           const retryAfter = response.headers['retry-after'];
-          resolve({ status: response.statusCode ?? 0, retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined, text });
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined,
+            text,
+          });
         });
       },
     );
@@ -42,13 +50,26 @@ const memberEmail = (key: number): string => `member${key}@example.test`;
 const json = (value: object): string => JSON.stringify(value);
 
 const contact = (from: string, key: number) =>
-  send(from, `/card.php?username=${['demo', 'jamie'][key % 2]}`, 'name=Visitor&message=Hello', 'application/x-www-form-urlencoded');
+  send(
+    from,
+    `/card.php?username=${['demo', 'jamie'][key % 2]}`,
+    'name=Visitor&message=Hello',
+    'application/x-www-form-urlencoded',
+  );
 const failedSignIn = (from: string, key: number) =>
   send(from, '/api/mobile/login.php', json({ identifier: memberEmail(key), password: 'wrong password' }));
-const forgot = (from: string, key: number) => send(from, '/api/mobile/forgot_password.php', json({ email: memberEmail(key) }));
+const forgot = (from: string, key: number) =>
+  send(from, '/api/mobile/forgot_password.php', json({ email: memberEmail(key) }));
 const signUp = (from: string, key: number) => {
   const password = 'long enough';
-  const body = { full_name: 'New Member', email: memberEmail(key), phone: '1', password, confirm_password: password, account_type: 'personal' };
+  const body = {
+    full_name: 'New Member',
+    email: memberEmail(key),
+    phone: '1',
+    password,
+    confirm_password: password,
+    account_type: 'personal',
+  };
   return send(from, '/api/mobile/signup.php', json(body));
 };
 
@@ -68,11 +89,21 @@ type Case = {
 const CASES: [LimitName, Case][] = [
   [
     'contactPerCard',
-    { send: contact, status: 200, per: 'key', refusal: { page: 'This card has received too many messages just now. Please try again later.' } },
+    {
+      send: contact,
+      status: 200,
+      per: 'key',
+      refusal: { page: 'This card has received too many messages just now. Please try again later.' },
+    },
   ],
   [
     'contactPerAddress',
-    { send: contact, status: 200, per: 'address', refusal: { page: 'You have sent too many messages just now. Please try again later.' } },
+    {
+      send: contact,
+      status: 200,
+      per: 'address',
+      refusal: { page: 'You have sent too many messages just now. Please try again later.' },
+    },
   ],
   ['signInPerIdentifier', { send: failedSignIn, status: 401, per: 'key', refusal: { json: SIGN_IN_REFUSED } }],
   ['signInPerAddress', { send: failedSignIn, status: 401, per: 'address', refusal: { json: SIGN_IN_REFUSED } }],
@@ -80,28 +111,37 @@ const CASES: [LimitName, Case][] = [
   ['resetPerAddress', { send: forgot, status: 200, per: 'address', refusal: { json: RESET_REFUSED } }],
   [
     'signupPerAddress',
-    { send: signUp, status: 200, per: 'address', refusal: { json: 'Too many sign-ups from your network just now. Please try again later.' } },
+    {
+      send: signUp,
+      status: 200,
+      per: 'address',
+      refusal: { json: 'Too many sign-ups from your network just now. Please try again later.' },
+    },
   ],
 ];
 
 describe('rate limits', () => {
-  it.each(CASES)('%s refuses the request past the limit with 429 and lets a fresh one through', async (limit, probe) => {
-    await start(limit);
-    // A limit per key is counted across addresses, one per address across keys.
-    const sender = (n: number) => (probe.per === 'key' ? probe.send(address(n), 0) : probe.send(address(0), n));
-    for (let n = 0; n < MAX; n += 1) {
-      await expect(sender(n)).resolves.toMatchObject({ status: probe.status });
-    }
+  it.each(CASES)(
+    '%s refuses the request past the limit with 429 and lets a fresh one through',
+    async (limit, probe) => {
+      await start(limit);
+      // A limit per key is counted across addresses, one per address across keys.
+      const sender = (n: number) => (probe.per === 'key' ? probe.send(address(n), 0) : probe.send(address(0), n));
+      for (let n = 0; n < MAX; n += 1) {
+        await expect(sender(n)).resolves.toMatchObject({ status: probe.status });
+      }
 
-    const refused = await sender(MAX);
-    expect(refused.status).toBe(429);
-    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
-    if ('page' in probe.refusal) expect(refused.text).toContain(`<p class="error" role="alert">${probe.refusal.page}</p>`);
-    else expect(JSON.parse(refused.text)).toEqual({ error: probe.refusal.json });
+      const refused = await sender(MAX);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+      if ('page' in probe.refusal)
+        expect(refused.text).toContain(`<p class="error" role="alert">${probe.refusal.page}</p>`);
+      else expect(JSON.parse(refused.text)).toEqual({ error: probe.refusal.json });
 
-    const fresh = probe.per === 'key' ? probe.send(address(MAX), 1) : probe.send(address(1), MAX);
-    await expect(fresh).resolves.toMatchObject({ status: probe.status });
-  });
+      const fresh = probe.per === 'key' ? probe.send(address(MAX), 1) : probe.send(address(1), MAX);
+      await expect(fresh).resolves.toMatchObject({ status: probe.status });
+    },
+  );
 
   it('keys a sign-in by the identifier whatever its case', async () => {
     await start('signInPerIdentifier');
@@ -109,13 +149,18 @@ describe('rate limits', () => {
       const answer = await send(address(0), '/api/mobile/login.php', json({ identifier, password: 'wrong password' }));
       expect(answer.status).toBe(401);
     }
-    const refused = await send(address(1), '/api/mobile/login.php', json({ identifier: ' jaMie ', password: 'wrong password' }));
+    const refused = await send(
+      address(1),
+      '/api/mobile/login.php',
+      json({ identifier: ' jaMie ', password: 'wrong password' }),
+    );
     expect(refused.status).toBe(429);
   });
 
   it('counts only failed sign-ins, so a member who signs in often is never refused', async () => {
     await start('signInPerAddress');
-    const attempt = (password: string) => send(address(0), '/api/mobile/login.php', json({ identifier: 'demo', password }));
+    const attempt = (password: string) =>
+      send(address(0), '/api/mobile/login.php', json({ identifier: 'demo', password }));
     for (let n = 0; n < 2 * MAX; n += 1) {
       await expect(attempt(DEMO_PASSWORD)).resolves.toMatchObject({ status: 200 });
     }
@@ -132,13 +177,16 @@ describe('rate limits', () => {
     expect(answers.filter(({ status }) => status === 429)).toHaveLength(30 - MAX);
     const token = await signIn(service, 'demo');
     const inbox = await fetch(`${service.api}/messages.php`, { headers: { Authorization: `Bearer ${token}` } });
-    const visitors = ((await inbox.json()) as { messages: { name: string }[] }).messages.filter(({ name }) => name === 'Visitor');
+    const visitors = ((await inbox.json()) as { messages: { name: string }[] }).messages.filter(
+      ({ name }) => name === 'Visitor',
+    );
     expect(visitors).toHaveLength(MAX);
   });
 
   it('counts against a card only the messages that would reach its inbox', async () => {
     await start('contactPerCard', 1);
-    const post = (body: string) => send(address(0), '/card.php?username=demo', body, 'application/x-www-form-urlencoded');
+    const post = (body: string) =>
+      send(address(0), '/card.php?username=demo', body, 'application/x-www-form-urlencoded');
     for (const body of ['message=No name', 'name=No message', 'name=Bad&email=not-an-address&message=Hi']) {
       await expect(post(body)).resolves.toMatchObject({ status: 400 });
     }

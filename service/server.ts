@@ -126,7 +126,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const { status, text } = errorAnswer(error);
-    if (status >= 500) log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
+    if (status >= 500)
+      log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
     return reply.code(status).send({ error: text });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -148,10 +149,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onResponse', async (request, reply) => {
     // Route patterns only: query strings may carry reset tokens.
-    if (reply.statusCode >= 400) log(`${request.method} ${request.routeOptions.url ?? '(no route)'} → ${reply.statusCode}`);
+    if (reply.statusCode >= 400)
+      log(`${request.method} ${request.routeOptions.url ?? '(no route)'} → ${reply.statusCode}`);
   });
 
-  for (const routes of [accountRoutes, profileRoutes, pictureRoutes, messageRoutes, menuRoutes, cardRoutes, passwordResetRoutes]) {
+  for (const routes of [
+    accountRoutes,
+    profileRoutes,
+    pictureRoutes,
+    messageRoutes,
+    menuRoutes,
+    cardRoutes,
+    passwordResetRoutes,
+  ]) {
     routes(app, ctx);
   }
   return app;

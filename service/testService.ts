@@ -48,7 +48,7 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
     dataDir,
     mails,
     async mailAt(index) {
-      for (const until = Date.now() + MAIL_WAIT_MS; mails[index] === undefined; ) {
+      for (const until = Date.now() + MAIL_WAIT_MS; mails[index] === undefined;) {
         if (Date.now() > until) throw new Error(`no mail number ${index + 1} within ${MAIL_WAIT_MS} ms`);
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
@@ -76,11 +76,19 @@ export async function call(url: string, { method = 'GET', token, body, type = 'a
   } catch {
     json = undefined;
   }
-  return { status: response.status, headers: response.headers, text, json: json as Record<string, unknown> | undefined };
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    json: json as Record<string, unknown> | undefined,
+  };
 }
 
 export async function signIn(service: TestService, identifier: string, password = DEMO_PASSWORD): Promise<string> {
-  const answer = await call(`${service.api}/login.php`, { method: 'POST', body: JSON.stringify({ identifier, password }) });
+  const answer = await call(`${service.api}/login.php`, {
+    method: 'POST',
+    body: JSON.stringify({ identifier, password }),
+  });
   if (answer.status !== 200) throw new Error(`sign-in of ${identifier} failed: ${answer.text}`);
   return String(answer.json?.token);
 }
@@ -115,7 +123,9 @@ export function loadAppApi(url: string): AppApi {
   jest.doMock('../api/imageFormPart', () => ({
     ...jest.requireActual<object>('../api/imageFormPart'),
     appendImageFile: (...args: Parameters<typeof appendImageFile>) =>
-      jest.requireActual<{ appendImageFile: typeof appendImageFile }>('../api/imageFormPart.web').appendImageFile(...args),
+      jest
+        .requireActual<{ appendImageFile: typeof appendImageFile }>('../api/imageFormPart.web')
+        .appendImageFile(...args),
   }));
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {

@@ -37,8 +37,14 @@ const storedFiles = (): string[] => filesIn(service.dataDir);
 function currentPictures(): string[] {
   const db = openDatabase(service.dataDir);
   try {
-    const rows = db.prepare("SELECT profile_image, cover_image FROM users").all() as { profile_image: string; cover_image: string }[];
-    return rows.flatMap((row) => [row.profile_image, row.cover_image]).filter(Boolean).sort();
+    const rows = db.prepare('SELECT profile_image, cover_image FROM users').all() as {
+      profile_image: string;
+      cover_image: string;
+    }[];
+    return rows
+      .flatMap((row) => [row.profile_image, row.cover_image])
+      .filter(Boolean)
+      .sort();
   } finally {
     db.close();
   }
@@ -46,7 +52,8 @@ function currentPictures(): string[] {
 
 const profilePicture = async (): Promise<unknown> => (await call(`${service.api}/me.php`, { token })).json?.user;
 
-const oversize = (extra: number): Buffer => Buffer.concat([PICTURES.jpeg, Buffer.alloc(LIMIT + extra - PICTURES.jpeg.length)]);
+const oversize = (extra: number): Buffer =>
+  Buffer.concat([PICTURES.jpeg, Buffer.alloc(LIMIT + extra - PICTURES.jpeg.length)]);
 
 // A picture's multipart body, and where in it the picture's own bytes begin.
 function multipart(picture: Buffer): { body: Buffer; pictureStart: number } {
@@ -81,7 +88,11 @@ describe('a picture over the limit', () => {
   let before: { files: string[]; user: unknown };
 
   beforeAll(async () => {
-    const kept = await call(`${service.api}/upload_profile_image.php`, { method: 'POST', token, body: pictureForm(PICTURES.png) });
+    const kept = await call(`${service.api}/upload_profile_image.php`, {
+      method: 'POST',
+      token,
+      body: pictureForm(PICTURES.png),
+    });
     expect(kept.status).toBe(200);
     before = { files: storedFiles(), user: await profilePicture() };
   });
@@ -96,7 +107,10 @@ describe('a picture over the limit', () => {
     async (extra) => {
       for (let round = 0; round < 3; round += 1) {
         const answer = await upload(pictureForm(oversize(extra), 'image', 'big.jpg'));
-        expect({ status: answer.status, body: await answer.json() }).toEqual({ status: 413, body: { error: TOO_LARGE } });
+        expect({ status: answer.status, body: await answer.json() }).toEqual({
+          status: 413,
+          body: { error: TOO_LARGE },
+        });
       }
     },
   );
@@ -110,7 +124,10 @@ describe('a picture over the limit', () => {
   ])('is refused with 413 when its body arrives %s', async (_layout, cutsOf) => {
     for (const extra of [1, 4096]) {
       const { body, pictureStart } = multipart(oversize(extra));
-      const answer = await upload(inPieces(body, cutsOf(pictureStart, body.length)), `multipart/form-data; boundary=${BOUNDARY}`);
+      const answer = await upload(
+        inPieces(body, cutsOf(pictureStart, body.length)),
+        `multipart/form-data; boundary=${BOUNDARY}`,
+      );
       expect({ status: answer.status, body: await answer.json() }).toEqual({ status: 413, body: { error: TOO_LARGE } });
     }
   });
@@ -131,7 +148,10 @@ describe('a broken upload', () => {
     const user = await profilePicture();
     for (const operation of ['upload_profile_image.php', 'upload_cover_image.php']) {
       const answer = await call(`${service.api}/${operation}`, { method: 'POST', token, type, body });
-      expect(answer).toMatchObject({ status: 400, json: { error: 'The upload could not be read: the form data is broken or incomplete.' } });
+      expect(answer).toMatchObject({
+        status: 400,
+        json: { error: 'The upload could not be read: the form data is broken or incomplete.' },
+      });
     }
     expect(storedFiles()).toEqual(files);
     expect(await profilePicture()).toEqual(user);
@@ -144,7 +164,11 @@ describe('replaced picture files', () => {
     async (operation) => {
       const answers = await Promise.all(
         Array.from({ length: 20 }, (_, n) =>
-          call(`${service.api}/${operation}`, { method: 'POST', token, body: pictureForm(n % 2 ? PICTURES.png : PICTURES.jpeg) }),
+          call(`${service.api}/${operation}`, {
+            method: 'POST',
+            token,
+            body: pictureForm(n % 2 ? PICTURES.png : PICTURES.jpeg),
+          }),
         ),
       );
       expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));

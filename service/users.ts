@@ -94,9 +94,10 @@ export function updateFields(db: Db, id: number, changes: Partial<Record<Editabl
 // Sets the picture and answers the name it replaces, read in the same transaction:
 // of uploads that race, each one replaces exactly the file stored before it.
 export function swapPicture(db: Db, id: number, column: PictureColumn, name: string): string {
-  const [read, write] = column === 'profile_image'
-    ? ['SELECT profile_image AS name FROM users WHERE id = ?', 'UPDATE users SET profile_image = ? WHERE id = ?']
-    : ['SELECT cover_image AS name FROM users WHERE id = ?', 'UPDATE users SET cover_image = ? WHERE id = ?'];
+  const [read, write] =
+    column === 'profile_image'
+      ? ['SELECT profile_image AS name FROM users WHERE id = ?', 'UPDATE users SET profile_image = ? WHERE id = ?']
+      : ['SELECT cover_image AS name FROM users WHERE id = ?', 'UPDATE users SET cover_image = ? WHERE id = ?'];
   return db.transaction(() => {
     const previous = db.prepare<[number], { name: string }>(read).get(id)?.name ?? '';
     db.prepare(write).run(name, id);
@@ -109,5 +110,9 @@ export function setTemplate(db: Db, id: number, key: string): void {
 }
 
 export function setPassword(db: Db, id: number, password: PasswordHash): void {
-  db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(password.salt, password.hash, id);
+  db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(
+    password.salt,
+    password.hash,
+    id,
+  );
 }

@@ -12,7 +12,11 @@ const contact = (username: string) => call(`${service.url}/vcard.php?username=${
 
 async function setDemoProfile(fields: Record<string, string>): Promise<void> {
   const token = await signIn(service, 'demo');
-  const answer = await call(`${service.api}/update_profile.php`, { method: 'POST', token, body: JSON.stringify(fields) });
+  const answer = await call(`${service.api}/update_profile.php`, {
+    method: 'POST',
+    token,
+    body: JSON.stringify(fields),
+  });
   expect(answer.status).toBe(200);
 }
 

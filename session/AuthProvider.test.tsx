@@ -10,13 +10,21 @@ import { useAuth, type SessionValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { registerForPush } from './registerForPush';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../api/testDoubles')>('../api/testDoubles').memorySecureStore);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('../api/testDoubles')>('../api/testDoubles').memorySecureStore,
+);
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('../api/testDoubles')>('../api/testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../api/testDoubles')>('../api/testDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 jest.mock('./registerForPush', () => ({ registerForPush: jest.fn() }));
 // The phone's store by default; a test gives it the browser's answer at once.
-jest.mock('../api/secureStore', () => ({ ...jest.requireActual('../api/secureStore'), storagePeek: jest.fn(() => undefined) }));
+jest.mock('../api/secureStore', () => ({
+  ...jest.requireActual('../api/secureStore'),
+  storagePeek: jest.fn(() => undefined),
+}));
 
 const STORED = 'tok-STORED-81f';
 const FRESH = 'tok-FRESH-3c2';
@@ -63,12 +71,15 @@ async function start(store: Record<string, string>, ...answers: ScriptedAnswer[]
   return { fetch, screen };
 }
 
-const signedIn = () => start({ kivora_token: STORED, kivora_session: record(cachedUser) }, json(200, { user: serverUser }));
+const signedIn = () =>
+  start({ kivora_token: STORED, kivora_session: record(cachedUser) }, json(200, { user: serverUser }));
 
 let consoleCalls: jest.SpyInstance[];
 beforeEach(() => {
   jest.clearAllMocks();
-  consoleCalls = (['log', 'warn', 'error', 'info'] as const).map((name) => jest.spyOn(console, name).mockImplementation(() => undefined));
+  consoleCalls = (['log', 'warn', 'error', 'info'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
 });
 afterEach(() => {
   // The bearer token must never reach the console, whatever the flow.
@@ -84,13 +95,55 @@ describe('boot restore', () => {
   const withRecord = { kivora_token: STORED, kivora_session: record(cachedUser) };
   const tokenOnly = { kivora_token: STORED };
 
-  it.each<[string, Record<string, string>, ScriptedAnswer | null, string | undefined, User | undefined, Record<string, string>, boolean]>([
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      ScriptedAnswer | null,
+      string | undefined,
+      User | undefined,
+      Record<string, string>,
+      boolean,
+    ]
+  >([
     ['empty store', {}, null, undefined, undefined, {}, false],
-    ['record without token', { kivora_session: record(cachedUser) }, null, undefined, undefined, { kivora_session: record(cachedUser) }, false],
+    [
+      'record without token',
+      { kivora_session: record(cachedUser) },
+      null,
+      undefined,
+      undefined,
+      { kivora_session: record(cachedUser) },
+      false,
+    ],
     ['empty token', { kivora_token: '' }, null, undefined, undefined, { kivora_token: '' }, false],
-    ['token and record, success', withRecord, json(200, { user: serverUser }), STORED, serverUser, { kivora_token: STORED, kivora_session: record(serverUser) }, true],
-    ['token only, success', tokenOnly, json(200, { user: serverUser }), STORED, serverUser, { kivora_token: STORED, kivora_session: record(serverUser) }, true],
-    ['token and record, success without user', withRecord, json(200, { ok: true }), STORED, undefined, { kivora_token: STORED, kivora_session: '{}' }, true],
+    [
+      'token and record, success',
+      withRecord,
+      json(200, { user: serverUser }),
+      STORED,
+      serverUser,
+      { kivora_token: STORED, kivora_session: record(serverUser) },
+      true,
+    ],
+    [
+      'token only, success',
+      tokenOnly,
+      json(200, { user: serverUser }),
+      STORED,
+      serverUser,
+      { kivora_token: STORED, kivora_session: record(serverUser) },
+      true,
+    ],
+    [
+      'token and record, success without user',
+      withRecord,
+      json(200, { ok: true }),
+      STORED,
+      undefined,
+      { kivora_token: STORED, kivora_session: '{}' },
+      true,
+    ],
     ['token and record, 401', withRecord, json(401, { error: 'Invalid token' }), undefined, undefined, {}, false],
     ['token only, 401', tokenOnly, json(401, {}), undefined, undefined, {}, false],
     ['token and record, no network', withRecord, networkDown, STORED, cachedUser, withRecord, true],
@@ -99,7 +152,15 @@ describe('boot restore', () => {
     ['token and record, 200 without JSON', withRecord, { status: 200, body: '' }, STORED, cachedUser, withRecord, true],
     ['token only, no network', tokenOnly, networkDown, STORED, undefined, tokenOnly, false],
     ['token only, 500', tokenOnly, json(500, {}), STORED, undefined, tokenOnly, false],
-    ['token and damaged record, no network', { ...tokenOnly, kivora_session: '{"user":' }, networkDown, STORED, undefined, { ...tokenOnly, kivora_session: '{"user":' }, false],
+    [
+      'token and damaged record, no network',
+      { ...tokenOnly, kivora_session: '{"user":' },
+      networkDown,
+      STORED,
+      undefined,
+      { ...tokenOnly, kivora_session: '{"user":' },
+      false,
+    ],
   ])('%s', async (_label, store, answer, token, user, storeAfter, pushStarted) => {
     let sessionAtPush: string | undefined;
     push.mockImplementation(() => {
@@ -161,7 +222,9 @@ describe('a store that answers at once', () => {
     await act(async () => undefined);
 
     expect(peek.mock.calls).toEqual([['kivora_token']]);
-    expect(seen.map(({ loading, token, user }) => ({ loading, token, user }))).toEqual([{ loading: false, token: undefined, user: undefined }]);
+    expect(seen.map(({ loading, token, user }) => ({ loading, token, user }))).toEqual([
+      { loading: false, token: undefined, user: undefined },
+    ]);
     expect(memorySecureStore.getItemAsync).not.toHaveBeenCalled();
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -196,9 +259,21 @@ describe('login', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the server refuses', () => scriptFetch(json(401, { error: 'Wrong e-mail or password.' })), 'Wrong e-mail or password.'],
-    ['there is no network', () => scriptFetch(networkDown), `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`],
-    ['the answer has no token', () => scriptFetch(json(200, { user: serverUser })), 'The server sent an answer the app could not read. Please try again.'],
+    [
+      'the server refuses',
+      () => scriptFetch(json(401, { error: 'Wrong e-mail or password.' })),
+      'Wrong e-mail or password.',
+    ],
+    [
+      'there is no network',
+      () => scriptFetch(networkDown),
+      `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`,
+    ],
+    [
+      'the answer has no token',
+      () => scriptFetch(json(200, { user: serverUser })),
+      'The server sent an answer the app could not read. Please try again.',
+    ],
     [
       'the token cannot be stored',
       () => {
@@ -252,7 +327,12 @@ describe('refresh', () => {
   it.each<[string, ScriptedAnswer, ErrorConstructor | typeof ApiError, object]>([
     ['401', json(401, { error: 'Expired' }), ApiError, { message: 'Expired', status: 401 }],
     ['a network failure', networkDown, ApiError, { status: 0 }],
-    ['a success without JSON', { status: 200 }, Error, { message: 'The server sent an answer the app could not read. Please try again.' }],
+    [
+      'a success without JSON',
+      { status: 200 },
+      Error,
+      { message: 'The server sent an answer the app could not read. Please try again.' },
+    ],
   ])('passes on %s and signs nobody out', async (_label, answer, kind, failure) => {
     await signedIn();
     scriptFetch(answer);

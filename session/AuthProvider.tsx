@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, tokenKnownAbsent } from '../api/deviceStore';
+import {
+  clearSession,
+  clearToken,
+  getSession,
+  getToken,
+  saveSession,
+  saveToken,
+  tokenKnownAbsent,
+} from '../api/deviceStore';
 import { apiLogin, apiMe, type UserAnswer } from '../api/operations';
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from './AuthContext';

@@ -29,8 +29,12 @@ beforeEach(() => {
   arrivals = [];
   Notifications.getLastNotificationResponseAsync.mockResolvedValue(null);
   Notifications.clearLastNotificationResponseAsync.mockResolvedValue(undefined);
-  Notifications.addNotificationResponseReceivedListener.mockImplementation((listener: Listener) => (taps.push(listener), { remove: removed }));
-  Notifications.addNotificationReceivedListener.mockImplementation((listener: Listener) => (arrivals.push(listener), { remove: removed }));
+  Notifications.addNotificationResponseReceivedListener.mockImplementation(
+    (listener: Listener) => (taps.push(listener), { remove: removed }),
+  );
+  Notifications.addNotificationReceivedListener.mockImplementation(
+    (listener: Listener) => (arrivals.push(listener), { remove: removed }),
+  );
 });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -41,7 +45,10 @@ describe('onMessageTap', () => {
     ['another kind of notification', 0, { kind: 'promo' }],
     ['a notification without data', 0, undefined],
   ])('the tap that started the app on %s is reported %i time(s), then forgotten', async (_label, times, data) => {
-    Notifications.getLastNotificationResponseAsync.mockResolvedValue({ notification: notification(data), actionIdentifier: 'default' });
+    Notifications.getLastNotificationResponseAsync.mockResolvedValue({
+      notification: notification(data),
+      actionIdentifier: 'default',
+    });
     const listener = jest.fn();
     onMessageTap(listener);
     await settle();

@@ -23,7 +23,8 @@ jest.mock('expo-notifications', () => ({
 type Mocked<T> = { -readonly [K in keyof T]: jest.Mock };
 const Device = jest.requireMock<{ isDevice: boolean }>('expo-device');
 const Constants = jest.requireMock<{ default: Record<string, unknown> }>('expo-constants').default;
-const Notifications = jest.requireMock<Mocked<Omit<typeof import('expo-notifications'), 'AndroidImportance'>>>('expo-notifications');
+const Notifications =
+  jest.requireMock<Mocked<Omit<typeof import('expo-notifications'), 'AndroidImportance'>>>('expo-notifications');
 
 const BEARER = 'tok-PUSH-77a';
 const PUSH_TOKEN = 'PushToken[xyz]';
@@ -53,14 +54,25 @@ afterEach(() => {
 });
 
 describe('registerForPush outcomes', () => {
-  const failureLine = (message: string) => [['[Kivora] push registration failed:', expect.objectContaining({ message })]];
+  const failureLine = (message: string) => [
+    ['[Kivora] push registration failed:', expect.objectContaining({ message })],
+  ];
 
   it.each<[string, () => void, { requested: boolean; channel: boolean; backend: boolean; lines: unknown[] }]>([
-    ['on an emulator', () => void (Device.isDevice = false), { requested: false, channel: false, backend: false, lines: [] }],
+    [
+      'on an emulator',
+      () => void (Device.isDevice = false),
+      { requested: false, channel: false, backend: false, lines: [] },
+    ],
     [
       'in the store development client',
       () => void (Constants.executionEnvironment = 'storeClient'),
-      { requested: false, channel: false, backend: false, lines: [[expect.stringMatching(/^\[Kivora\] .*development build/)]] },
+      {
+        requested: false,
+        channel: false,
+        backend: false,
+        lines: [[expect.stringMatching(/^\[Kivora\] .*development build/)]],
+      },
     ],
     [
       'with permission refused',
@@ -75,16 +87,30 @@ describe('registerForPush outcomes', () => {
       () => Notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' }),
       { requested: true, channel: true, backend: true, lines: [['[Kivora] push token registered']] },
     ],
-    ['with permission already granted', () => undefined, { requested: false, channel: true, backend: true, lines: [['[Kivora] push token registered']] }],
+    [
+      'with permission already granted',
+      () => undefined,
+      { requested: false, channel: true, backend: true, lines: [['[Kivora] push token registered']] },
+    ],
     [
       'without a project id',
       () => void (Constants.expoConfig = { extra: { eas: {} } }),
-      { requested: false, channel: true, backend: false, lines: [[expect.stringMatching(/^\[Kivora\] .*project id.*skipped/)]] },
+      {
+        requested: false,
+        channel: true,
+        backend: false,
+        lines: [[expect.stringMatching(/^\[Kivora\] .*project id.*skipped/)]],
+      },
     ],
     [
       'in an Android build without the Firebase configuration',
       () => void (Constants.expoConfig = { extra: { eas: { projectId: 'proj-extra' } } }),
-      { requested: false, channel: true, backend: false, lines: [[expect.stringMatching(/^\[Kivora\] push is not configured .*Firebase.*skipped$/)]] },
+      {
+        requested: false,
+        channel: true,
+        backend: false,
+        lines: [[expect.stringMatching(/^\[Kivora\] push is not configured .*Firebase.*skipped$/)]],
+      },
     ],
     [
       'when the channel cannot be created',
@@ -111,7 +137,12 @@ describe('registerForPush outcomes', () => {
   it('logs a refused backend registration with the failure line', async () => {
     scriptFetch(json(500, { error: 'Could not save push token' }));
     await expect(registerForPush(BEARER)).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['[Kivora] push registration failed:', expect.objectContaining({ name: 'ApiError', status: 500, message: 'Could not save push token' })]]);
+    expect(log.mock.calls).toEqual([
+      [
+        '[Kivora] push registration failed:',
+        expect.objectContaining({ name: 'ApiError', status: 500, message: 'Could not save push token' }),
+      ],
+    ]);
   });
 
   it('registers the push token of the configured project with the backend', async () => {
@@ -140,7 +171,12 @@ describe('registerForPush outcomes', () => {
     scriptFetch(json(200, {}));
     await registerForPush(BEARER);
     const { handleNotification } = Notifications.setNotificationHandler.mock.calls[0][0];
-    await expect(handleNotification()).resolves.toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true });
+    await expect(handleNotification()).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'Messages',
       importance: 4,

@@ -21,7 +21,9 @@ export async function registerForPush(token: string): Promise<void> {
   try {
     if (!Device.isDevice) return;
     if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
-      console.log('[Kivora] push notifications are skipped in the store development client; install a development build of the app to enable them');
+      console.log(
+        '[Kivora] push notifications are skipped in the store development client; install a development build of the app to enable them',
+      );
       return;
     }
 
@@ -58,7 +60,9 @@ export async function registerForPush(token: string): Promise<void> {
     // Without the Firebase configuration in the build, the token request fails on every
     // Android phone; say what is missing rather than log that failure.
     if (Platform.OS === 'android' && Constants.expoConfig?.extra?.pushServices !== true) {
-      console.log('[Kivora] push is not configured in this Android build (no Firebase configuration file); push token registration skipped');
+      console.log(
+        '[Kivora] push is not configured in this Android build (no Firebase configuration file); push token registration skipped',
+      );
       return;
     }
 

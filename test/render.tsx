@@ -27,7 +27,12 @@ export function fakeSession(overrides: Partial<SessionValue> = {}): FakeSession 
   } as FakeSession;
 }
 
-type Options = RenderOptions & { session?: SessionValue; navigation?: boolean; insets?: Partial<EdgeInsets>; headerHeight?: number };
+type Options = RenderOptions & {
+  session?: SessionValue;
+  navigation?: boolean;
+  insets?: Partial<EdgeInsets>;
+  headerHeight?: number;
+};
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -39,7 +44,12 @@ export function renderWithProviders(
   { session = fakeSession(), navigation = false, insets, headerHeight, ...options }: Options = {},
 ) {
   const metrics = insets && { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { ...NO_INSETS, ...insets } };
-  const screen = headerHeight === undefined ? ui : <HeaderHeightContext.Provider value={headerHeight}>{ui}</HeaderHeightContext.Provider>;
+  const screen =
+    headerHeight === undefined ? (
+      ui
+    ) : (
+      <HeaderHeightContext.Provider value={headerHeight}>{ui}</HeaderHeightContext.Provider>
+    );
   const tree = (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={session}>

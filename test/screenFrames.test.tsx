@@ -20,7 +20,8 @@ jest.mock('../api/operations');
 
 const HEADER = 88;
 
-const auth = <Route extends keyof AuthStackParamList>(name: Route) => fakeScreenProps<AuthStackParamList, Route>(name).props;
+const auth = <Route extends keyof AuthStackParamList>(name: Route) =>
+  fakeScreenProps<AuthStackParamList, Route>(name).props;
 
 // Every screen with a form, and how far below the window's top it begins: the signed-out
 // screens have no header; the others sit under their navigator's header.
@@ -38,11 +39,17 @@ const FORMS: [string, number, () => ReactElement][] = [
 beforeEach(() => jest.mocked(apiGetMenu).mockResolvedValue({ items: [] }));
 
 describe('room for the keyboard', () => {
-  it.each(FORMS)('%s pads itself by what the keyboard covers, measured from %d below the window’s top', async (_name, offset, ui) => {
-    renderWithProviders(ui(), { headerHeight: HEADER });
-    await act(async () => undefined);
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: offset });
-  });
+  it.each(FORMS)(
+    '%s pads itself by what the keyboard covers, measured from %d below the window’s top',
+    async (_name, offset, ui) => {
+      renderWithProviders(ui(), { headerHeight: HEADER });
+      await act(async () => undefined);
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+        behavior: 'padding',
+        keyboardVerticalOffset: offset,
+      });
+    },
+  );
 
   it('keeps an edit tab’s save bar above an open keyboard', async () => {
     // What the platform reports to the listeners the area installs.
@@ -52,13 +59,19 @@ describe('room for the keyboard', () => {
       return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
     });
     renderWithProviders(<SocialTab />, { headerHeight: HEADER });
-    const area = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReturnType<typeof screen.UNSAFE_getByType>;
+    const area = () =>
+      screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReturnType<typeof screen.UNSAFE_getByType>;
     // The tab's area under an 88-high header on a 915-high window; the keyboard's top at 600.
     await act(async () => {
-      fireEvent(area(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 751 } } });
+      fireEvent(area(), 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 751 } },
+      });
     });
     await act(async () => {
-      listeners.get('keyboardDidShow')?.({ endCoordinates: { screenX: 0, screenY: 600, width: 412, height: 315 } } as KeyboardEvent);
+      listeners.get('keyboardDidShow')?.({
+        endCoordinates: { screenX: 0, screenY: 600, width: 412, height: 315 },
+      } as KeyboardEvent);
     });
     const padded = () => StyleSheet.flatten(area().props.style);
     expect(padded()).toMatchObject({ paddingBottom: 88 + 751 - 600 });

@@ -1,4 +1,7 @@
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The real icon set loads its font asynchronously and updates after the test has moved
 // on; a plain host element keeps the glyph name and style queryable without that noise.

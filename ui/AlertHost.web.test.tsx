@@ -20,7 +20,10 @@ describe('web alerts', () => {
     ]);
 
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'Delete']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Delete',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
 
     expect(onDelete).toHaveBeenCalledTimes(1);
@@ -66,7 +69,10 @@ describe('web share', () => {
     const share = jest.fn(() => Promise.reject(new Error('AbortError')));
     withNavigator({ share });
     shareLink('Check out my Kivora card: https://x.test/bob', 'https://x.test/bob');
-    expect(share).toHaveBeenCalledWith({ text: 'Check out my Kivora card: https://x.test/bob', url: 'https://x.test/bob' });
+    expect(share).toHaveBeenCalledWith({
+      text: 'Check out my Kivora card: https://x.test/bob',
+      url: 'https://x.test/bob',
+    });
   });
 
   it('otherwise copies the link and confirms it', async () => {

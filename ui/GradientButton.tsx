@@ -31,12 +31,7 @@ export function GradientButton({ label, icon, onPress, loading = false, disabled
             colors={theme.gradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
-            style={[
-              styles.body,
-              fullWidth && styles.bodyFull,
-              pressed && styles.pressed,
-              inactive && styles.inactive,
-            ]}
+            style={[styles.body, fullWidth && styles.bodyFull, pressed && styles.pressed, inactive && styles.inactive]}
           >
             {loading ? (
               <ActivityIndicator color={theme.colors.white} aria-hidden />

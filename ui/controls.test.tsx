@@ -62,19 +62,22 @@ describe('GradientButton', () => {
   it.each([
     [false, true, 'Login', undefined, 0.9],
     [true, false, null, 0.6, 0.6],
-  ])('loading=%s: presses reach it=%s, label %j, opacity %s, %s while pressed', (loading, pressable, label, idle, held) => {
-    const onPress = jest.fn();
-    render(<GradientButton label="Login" icon="sign-in-alt" onPress={onPress} loading={loading} fullWidth />);
-    const button = screen.getByRole('button', { name: 'Login' });
-    expect(button.props.accessibilityState.busy).toBe(loading);
-    expect(bodyOpacity(button)).toBe(idle);
-    pressDown(button);
-    expect(bodyOpacity(button)).toBe(held);
-    fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
-    else expect(screen.queryByText('Login')).toBeNull();
-  });
+  ])(
+    'loading=%s: presses reach it=%s, label %j, opacity %s, %s while pressed',
+    (loading, pressable, label, idle, held) => {
+      const onPress = jest.fn();
+      render(<GradientButton label="Login" icon="sign-in-alt" onPress={onPress} loading={loading} fullWidth />);
+      const button = screen.getByRole('button', { name: 'Login' });
+      expect(button.props.accessibilityState.busy).toBe(loading);
+      expect(bodyOpacity(button)).toBe(idle);
+      pressDown(button);
+      expect(bodyOpacity(button)).toBe(held);
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+      if (label) expect(screen.getByText(label)).toBeTruthy();
+      else expect(screen.queryByText('Login')).toBeNull();
+    },
+  );
 });
 
 describe('AppInput', () => {
@@ -107,14 +110,17 @@ describe('StatusBanner', () => {
   it.each([
     [true, '#047857', '#ecfdf5', 'status'],
     [false, '#b91c1c', '#fef2f2', 'alert'],
-  ])('ok=%s draws its text in %s on %s and is announced as %s, by its text alone', (ok, textColor, background, role) => {
-    render(<StatusBanner status={{ ok, text: 'Profile saved.' }} />);
-    expect(screen.getByRole(role)).toHaveAccessibleName('Profile saved.');
-    expect(screen.getByRole(role)).toHaveProp('accessibilityLiveRegion', 'polite');
-    const text = screen.getByText('Profile saved.');
-    expect(StyleSheet.flatten(text.props.style).color).toBe(textColor);
-    expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(background);
-  });
+  ])(
+    'ok=%s draws its text in %s on %s and is announced as %s, by its text alone',
+    (ok, textColor, background, role) => {
+      render(<StatusBanner status={{ ok, text: 'Profile saved.' }} />);
+      expect(screen.getByRole(role)).toHaveAccessibleName('Profile saved.');
+      expect(screen.getByRole(role)).toHaveProp('accessibilityLiveRegion', 'polite');
+      const text = screen.getByText('Profile saved.');
+      expect(StyleSheet.flatten(text.props.style).color).toBe(textColor);
+      expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(background);
+    },
+  );
 
   it('renders nothing without a status', () => {
     const { toJSON } = render(<StatusBanner status={undefined} />);

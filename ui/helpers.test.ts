@@ -9,9 +9,12 @@ describe('formatServerDate', () => {
     ['2024-03-07 14:05:09', 'date', local(2024, 2, 7, 14, 5)],
     ['2024-03-07T14:05:09', 'datetime', local(2024, 2, 7, 14, 5)],
   ] as const)('%s in the %s form reads the time as local wall-clock time', (text, form, instant) => {
-    const expected = instant.toLocaleString(undefined, form === 'date'
-      ? { year: 'numeric', month: 'short', day: 'numeric' }
-      : { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
+    const expected = instant.toLocaleString(
+      undefined,
+      form === 'date'
+        ? { year: 'numeric', month: 'short', day: 'numeric' }
+        : { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' },
+    );
     expect(formatServerDate(text, form)).toBe(expected);
   });
 
@@ -20,9 +23,12 @@ describe('formatServerDate', () => {
     expect(formatServerDate('2031-03-07 14:05:09', 'datetime')).not.toContain('2031');
   });
 
-  it.each(['yesterday', 'not a date at all', '', '2024-13-45 99:99:99'])('returns %j unchanged when it does not parse', (text) => {
-    expect(formatServerDate(text, 'datetime')).toBe(text);
-  });
+  it.each(['yesterday', 'not a date at all', '', '2024-13-45 99:99:99'])(
+    'returns %j unchanged when it does not parse',
+    (text) => {
+      expect(formatServerDate(text, 'datetime')).toBe(text);
+    },
+  );
 });
 
 describe('initialLetter', () => {

@@ -20,7 +20,10 @@ export function AuthFrame({ title, subtitle, children }: Props) {
     <SafeAreaView edges={['top']} style={styles.safe}>
       <StatusBar style="dark" />
       <KeyboardAvoidingArea>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+        >
           <Container style={styles.column}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.title} accessibilityRole="header">

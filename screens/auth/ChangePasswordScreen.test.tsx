@@ -154,11 +154,15 @@ describe('ChangePasswordScreen, changing the password', () => {
     renderScreen();
     expect(screen.queryByTestId('strength-bar-0')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('New password'), password);
-    const bars = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`strength-bar-${i}`).props.style).backgroundColor);
+    const bars = [0, 1, 2].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`strength-bar-${i}`).props.style).backgroundColor,
+    );
     expect(bars).toEqual([0, 1, 2].map((i) => (i < filled ? colour : theme.colors.line)));
     expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(colour);
     // TalkBack and the browser read the score as the meter's value, in words.
-    expect(screen.getByRole('meter', { name: 'Password strength', value: { min: 0, max: 3, now: filled, text: label } })).toBeTruthy();
+    expect(
+      screen.getByRole('meter', { name: 'Password strength', value: { min: 0, max: 3, now: filled, text: label } }),
+    ).toBeTruthy();
   });
 });
 
@@ -187,7 +191,12 @@ describe('ChangePasswordScreen, reset link', () => {
 
   it.each([
     ['the answer', () => forgot.mockResolvedValue({ message: 'Reset link sent.' }), 'Reset link sent.', true],
-    ['the failure message', () => forgot.mockRejectedValue(new ApiError('Too many requests.', 429)), 'Too many requests.', false],
+    [
+      'the failure message',
+      () => forgot.mockRejectedValue(new ApiError('Too many requests.', 429)),
+      'Too many requests.',
+      false,
+    ],
     ['the fallback for a failure without a message', () => forgot.mockRejectedValue({}), 'Could not send link.', false],
   ])('"Send link" sends the untrimmed address and shows %s', async (_case, arrange, shown, ok) => {
     arrange();

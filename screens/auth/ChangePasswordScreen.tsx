@@ -87,7 +87,11 @@ export function ChangePasswordScreen() {
 
   return (
     <KeyboardAvoidingArea topOffset={headerHeight}>
-      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+      <ScrollView
+        style={styles.screen}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+      >
         <Container style={styles.column}>
           <View style={styles.header}>
             <GlyphTile icon="shield-alt" />

@@ -98,7 +98,10 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the notice above a new error', async () => {
-    renderLogin('Account created. Please log in.', jest.fn().mockRejectedValue(new ApiError('Invalid credentials.', 401)));
+    renderLogin(
+      'Account created. Please log in.',
+      jest.fn().mockRejectedValue(new ApiError('Invalid credentials.', 401)),
+    );
     expect(screen.getByRole('header', { name: 'Welcome back' })).toBeOnTheScreen();
     expect(screen.getByText('Account created. Please log in.')).toBeOnTheScreen();
     fill('alice', 'secret');
@@ -110,7 +113,10 @@ describe('LoginScreen', () => {
 
   it('shows a spinner and ignores taps and the submit key while signing in', async () => {
     let finish!: () => void;
-    const { login } = renderLogin(undefined, jest.fn(() => new Promise<void>((resolve) => (finish = resolve))));
+    const { login } = renderLogin(
+      undefined,
+      jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+    );
     fill('alice', 'secret');
     submitters.button();
     const button = screen.getByRole('button', { name: 'Login' });

@@ -74,10 +74,22 @@ describe('SignupScreen', () => {
     ['an empty name', { name: '' }, 'Please fill in all fields.'],
     ['a name of spaces only', { name: '   ' }, 'Please fill in all fields.'],
     ['an e-mail of spaces only', { email: '  ' }, 'Please fill in all fields.'],
-    ['an empty phone with a short password', { phone: '', password: 'short', confirmation: 'short' }, 'Please fill in all fields.'],
+    [
+      'an empty phone with a short password',
+      { phone: '', password: 'short', confirmation: 'short' },
+      'Please fill in all fields.',
+    ],
     ['an empty password', { password: '', confirmation: '' }, 'Please fill in all fields.'],
-    ['seven characters, even matching', { password: 'abcdefg', confirmation: 'abcdefg' }, 'Password must be at least 8 characters.'],
-    ['a short password with a different confirmation', { password: 'abcdefg', confirmation: 'abcdefx' }, 'Password must be at least 8 characters.'],
+    [
+      'seven characters, even matching',
+      { password: 'abcdefg', confirmation: 'abcdefg' },
+      'Password must be at least 8 characters.',
+    ],
+    [
+      'a short password with a different confirmation',
+      { password: 'abcdefg', confirmation: 'abcdefx' },
+      'Password must be at least 8 characters.',
+    ],
     ['an empty confirmation', { confirmation: '' }, 'Passwords do not match.'],
     ['a different confirmation', { confirmation: 'secret124' }, 'Passwords do not match.'],
   ])('refuses %s and sends nothing', (_case, change, shown) => {
@@ -92,10 +104,20 @@ describe('SignupScreen', () => {
     ['a valid form', {}, {}],
     [
       'fields with spaces around them, trimmed except the passwords',
-      { name: ' Alice Doe ', email: ' alice@example.com ', phone: ' +1 555 0100 ', password: ' secret12 ', confirmation: ' secret12 ' },
+      {
+        name: ' Alice Doe ',
+        email: ' alice@example.com ',
+        phone: ' +1 555 0100 ',
+        password: ' secret12 ',
+        confirmation: ' secret12 ',
+      },
       { password: ' secret12 ', confirm_password: ' secret12 ' },
     ],
-    ['a password of eight spaces', { password: '        ', confirmation: '        ' }, { password: '        ', confirm_password: '        ' }],
+    [
+      'a password of eight spaces',
+      { password: '        ', confirmation: '        ' },
+      { password: '        ', confirm_password: '        ' },
+    ],
   ])('sends %s', async (_case, change, sent) => {
     renderSignup();
     fill({ ...VALID, ...change });
@@ -128,7 +150,8 @@ describe('SignupScreen', () => {
 
   it('fills only the selected toggle button with the primary colour', () => {
     renderSignup();
-    const fillOf = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
+    const fillOf = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
     expect(fillOf('Business')).toBe(theme.colors.primary);
     expect(fillOf('Personal')).toBeUndefined();
   });
@@ -141,7 +164,11 @@ describe('SignupScreen', () => {
   });
 
   it.each([
-    ['the failure message', new ApiError('That email is already registered.', 409), 'That email is already registered.'],
+    [
+      'the failure message',
+      new ApiError('That email is already registered.', 409),
+      'That email is already registered.',
+    ],
     ['the fallback for a failure without a message', {}, 'Sign up failed.'],
   ])('shows %s and keeps the form', async (_case, failure, shown) => {
     signup.mockRejectedValue(failure);

@@ -66,15 +66,21 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
       <Text style={styles.eyebrow}>Account type</Text>
       <AccountTypeToggle value={accountType} onChange={setAccountType} />
       <AuthInput placeholder="Full Name" value={fullName} onChangeText={setFullName} autoComplete="name" />
+      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} {...EMAIL_ENTRY} autoComplete="email" />
       <AuthInput
-        placeholder="Email"
-        value={email}
-        onChangeText={setEmail}
-        {...EMAIL_ENTRY}
-        autoComplete="email"
+        placeholder="Phone Number"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
       />
-      <AuthInput placeholder="Phone Number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" />
-      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secureTextEntry autoComplete="new-password" />
+      <AuthInput
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+      />
       <AuthInput
         placeholder="Confirm Password"
         value={confirmation}

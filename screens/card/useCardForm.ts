@@ -35,7 +35,11 @@ export function deriveBaseline(keys: readonly string[], user: User | undefined):
 }
 
 // Values go out exactly as typed: white space is a change like any other.
-export function buildChangeSet(keys: readonly string[], form: FieldValues, baseline: FieldValues): Record<string, string> {
+export function buildChangeSet(
+  keys: readonly string[],
+  form: FieldValues,
+  baseline: FieldValues,
+): Record<string, string> {
   const changes: Record<string, string> = {};
   for (const key of keys) {
     const value = form[key] ?? '';

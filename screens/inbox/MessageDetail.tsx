@@ -42,7 +42,12 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
     >
       <View style={styles.layer}>
         {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
         {shown ? (
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, theme.space.xl) }]}>
             <View style={styles.grabber} />

@@ -47,7 +47,9 @@ describe('inbox under arbitrary answers', () => {
           { navigation: true },
         );
         await act(async () => undefined);
-        const rows = view.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Mark all read');
+        const rows = view
+          .queryAllByRole('button')
+          .filter((button) => button.props.accessibilityLabel !== 'Mark all read');
         if (rows.length === 0) {
           expect(view.getByText(/No messages yet|Could not load messages/)).toBeTruthy();
         } else {

@@ -39,7 +39,6 @@ const msg = (id: number, fields: Partial<Message> = {}): Message => ({
   ...fields,
 });
 
-
 const answer = (messages: Message[]) => ({ messages: messages.map((m) => ({ ...m })) });
 
 function Elsewhere() {
@@ -82,7 +81,8 @@ const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 // Rows are named by their visible texts, the sender's name first.
 const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const openRow = (name: string) => fireEvent.press(rowOf(name));
-const pressedButton = (text: string) => (alertMock.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === text);
+const pressedButton = (text: string) =>
+  (alertMock.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === text);
 
 beforeEach(() => {
   jest.useFakeTimers();

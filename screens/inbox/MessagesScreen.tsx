@@ -1,6 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Message } from '../../api/types';
 import { showAlert } from '../../ui/alert';
@@ -110,7 +119,9 @@ export function MessagesScreen() {
         windowSize={9}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          messages.length > 0 ? <InboxHeader unread={unread} total={messages.length} onMarkAll={markAllRead} /> : undefined
+          messages.length > 0 ? (
+            <InboxHeader unread={unread} total={messages.length} onMarkAll={markAllRead} />
+          ) : undefined
         }
         ListEmptyComponent={<EmptyInbox text={loadError ?? NO_MESSAGES} />}
         refreshControl={

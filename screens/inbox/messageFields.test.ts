@@ -44,7 +44,10 @@ describe('reuseUnchanged', () => {
 
   it('treats the read flag by meaning, ids by their text', () => {
     const current = [a, b];
-    const next = [{ ...a, id: '1', is_read: false }, { ...b, id: 2, is_read: 1 }];
+    const next = [
+      { ...a, id: '1', is_read: false },
+      { ...b, id: 2, is_read: 1 },
+    ];
     expect(reuseUnchanged(current, next)).toBe(current);
   });
 
@@ -82,7 +85,11 @@ describe('readMessages', () => {
     ['a list that is not one', { 0: a }, []],
     ['entries that are not records', [null, 'x', 3, [a]], []],
     ['a well-formed record', [a], [{ ...a, email: '', phone: '', is_read: false }]],
-    ['members of the wrong type', [{ id: { n: 1 }, name: 42, email: {}, message: ['hi'], created_at: 20240305, is_read: 'yes' }], [{ ...empty, id: '', name: '42', created_at: '20240305', is_read: true }]],
+    [
+      'members of the wrong type',
+      [{ id: { n: 1 }, name: 42, email: {}, message: ['hi'], created_at: 20240305, is_read: 'yes' }],
+      [{ ...empty, id: '', name: '42', created_at: '20240305', is_read: true }],
+    ],
     ['unknown members kept', [{ id: 7, extra: 'kept' }], [{ ...empty, id: 7, extra: 'kept', is_read: false }]],
   ])('%s', (_label, list, expected) => {
     expect(readMessages(list)).toEqual(expected);

@@ -18,12 +18,22 @@ describe('buildSenderContact', () => {
     [
       'phone only',
       { name: 'Ann', phone: '+123' },
-      { contactType: 'person', name: 'Ann', firstName: 'Ann', phoneNumbers: [{ label: 'mobile', number: '+123', isPrimary: true }] },
+      {
+        contactType: 'person',
+        name: 'Ann',
+        firstName: 'Ann',
+        phoneNumbers: [{ label: 'mobile', number: '+123', isPrimary: true }],
+      },
     ],
     [
       'e-mail only',
       { name: 'Ann', email: 'ann@x.io', phone: '' },
-      { contactType: 'person', name: 'Ann', firstName: 'Ann', emails: [{ label: 'work', email: 'ann@x.io', isPrimary: true }] },
+      {
+        contactType: 'person',
+        name: 'Ann',
+        firstName: 'Ann',
+        emails: [{ label: 'work', email: 'ann@x.io', isPrimary: true }],
+      },
     ],
     [
       'both, no name',
@@ -36,7 +46,11 @@ describe('buildSenderContact', () => {
         emails: [{ label: 'work', email: 'e@x.io', isPrimary: true }],
       },
     ],
-    ['absent name', { name: null, phone: '5' }, expect.objectContaining({ name: 'Kivora contact', firstName: 'Kivora contact' })],
+    [
+      'absent name',
+      { name: null, phone: '5' },
+      expect.objectContaining({ name: 'Kivora contact', firstName: 'Kivora contact' }),
+    ],
   ])('%s', (_case, fields, expected) => {
     const contact = buildSenderContact(message(fields));
     expect(contact).toStrictEqual(expected);

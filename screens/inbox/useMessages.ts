@@ -107,12 +107,15 @@ export function useMessages() {
     void loadMessages();
   }, [loadMessages]);
 
-  const markRead = useCallback((message: Message) => {
-    const current = tokenRef.current;
-    if (!current || !isUnread(message)) return;
-    changeList((list) => list.map((m) => (sameId(m, message) ? markedRead(m) : m)));
-    apiMessageAction(current, 'mark_read', message.id).catch(() => undefined);
-  }, [changeList]);
+  const markRead = useCallback(
+    (message: Message) => {
+      const current = tokenRef.current;
+      if (!current || !isUnread(message)) return;
+      changeList((list) => list.map((m) => (sameId(m, message) ? markedRead(m) : m)));
+      apiMessageAction(current, 'mark_read', message.id).catch(() => undefined);
+    },
+    [changeList],
+  );
 
   const markAllRead = useCallback(() => {
     const current = tokenRef.current;

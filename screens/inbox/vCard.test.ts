@@ -17,7 +17,11 @@ describe('buildVCard', () => {
       { name: 'Smith, John; Jr\\\nSr', phone: '1;2' },
       card('FN:Smith\\, John\\; Jr\\\\\\nSr', 'N:;Smith\\, John\\; Jr\\\\\\nSr;;;', 'TEL;TYPE=CELL:1\\;2'),
     ],
-    ['carriage returns', { name: 'A\r\nB\rC', email: 'x' }, card('FN:A\\nB\\nC', 'N:;A\\nB\\nC;;;', 'EMAIL;TYPE=WORK:x')],
+    [
+      'carriage returns',
+      { name: 'A\r\nB\rC', email: 'x' },
+      card('FN:A\\nB\\nC', 'N:;A\\nB\\nC;;;', 'EMAIL;TYPE=WORK:x'),
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(buildVCard(buildSenderContact({ id: 1, ...fields }))).toBe(expected);
   });

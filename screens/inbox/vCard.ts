@@ -9,7 +9,12 @@ function escapeValue(text: string): string {
 }
 
 export function buildVCard(contact: SenderContact): string {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${escapeValue(contact.name)}`, `N:;${escapeValue(contact.firstName)};;;`];
+  const lines = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    `FN:${escapeValue(contact.name)}`,
+    `N:;${escapeValue(contact.firstName)};;;`,
+  ];
   for (const phone of contact.phoneNumbers ?? []) lines.push(`TEL;TYPE=CELL:${escapeValue(phone.number)}`);
   for (const email of contact.emails ?? []) lines.push(`EMAIL;TYPE=WORK:${escapeValue(email.email)}`);
   lines.push('END:VCARD');

@@ -53,7 +53,13 @@ describe('SettingsScreen', () => {
   it.each<[string, User | undefined, string[]]>([
     [
       'a business name ahead of the full name',
-      { business_name: 'acme', full_name: 'Alice Doe', username: 'alice', email: 'a@x.io', created_at: '2024-03-05 10:20:30' },
+      {
+        business_name: 'acme',
+        full_name: 'Alice Doe',
+        username: 'alice',
+        email: 'a@x.io',
+        created_at: '2024-03-05 10:20:30',
+      },
       screenTexts('A', 'acme', '@alice', ['a@x.io', '@alice', MARCH_5]),
     ],
     [

@@ -50,16 +50,16 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
           Account
         </Text>
         <Card style={styles.tight}>
-          <Item icon="key" color="#6366f1" label="Change password" onPress={() => navigation.navigate('ChangePassword')} />
+          <Item
+            icon="key"
+            color="#6366f1"
+            label="Change password"
+            onPress={() => navigation.navigate('ChangePassword')}
+          />
           <Divider />
           <Item icon="id-card" color="#0ea5e9" label="View public card" onPress={() => openUrl(cardUrl)} />
           <Divider />
-          <Item
-            icon="share-alt"
-            color="#10b981"
-            label="Share card"
-            onPress={() => shareCard(cardUrl)}
-          />
+          <Item icon="share-alt" color="#10b981" label="Share card" onPress={() => shareCard(cardUrl)} />
         </Card>
 
         <Text style={styles.group} accessibilityRole="header">

@@ -32,8 +32,20 @@ function sizeRows(app: Bundles, skeleton: Bundles): Row[] {
   const android = { ratioAtMost: 1.35 };
   const web = { ratioAtMost: 1.5 };
   return [
-    { metric: 'Android Hermes bundle', unit: 'bytes', app: app.android.raw, skeleton: skeleton.android.raw, goal: android },
-    { metric: 'Android Hermes bundle, gzip', unit: 'bytes', app: app.android.gzip, skeleton: skeleton.android.gzip, goal: android },
+    {
+      metric: 'Android Hermes bundle',
+      unit: 'bytes',
+      app: app.android.raw,
+      skeleton: skeleton.android.raw,
+      goal: android,
+    },
+    {
+      metric: 'Android Hermes bundle, gzip',
+      unit: 'bytes',
+      app: app.android.gzip,
+      skeleton: skeleton.android.gzip,
+      goal: android,
+    },
     { metric: 'Web JS', unit: 'bytes', app: app.web.raw, skeleton: skeleton.web.raw, goal: web },
     { metric: 'Web JS, gzip', unit: 'bytes', app: app.web.gzip, skeleton: skeleton.web.gzip, goal: web },
   ];
@@ -62,7 +74,11 @@ function startRange(cold: ColdStarts, kind: keyof typeof START_METRICS): string 
 
 function inboxRows(inbox: InboxFigures): Row[] {
   return [
-    { metric: `Inbox of ${INBOX_SIZE.toLocaleString('en-US')}: answer to first rows drawn (median)`, unit: 'ms', app: inbox.firstRowsMs },
+    {
+      metric: `Inbox of ${INBOX_SIZE.toLocaleString('en-US')}: answer to first rows drawn (median)`,
+      unit: 'ms',
+      app: inbox.firstRowsMs,
+    },
     { metric: 'Inbox poll with the same list: main-thread time (median)', unit: 'ms', app: inbox.pollTaskMs },
     { metric: 'Inbox JS heap after the first poll', unit: 'MB', app: inbox.heapAfterFirstPoll / MB },
     {
@@ -120,7 +136,9 @@ async function main(): Promise<void> {
     const cold = await run.step('cold starts measured', 5 * MINUTE, () =>
       measureColdStarts(browser, { appUrl, skeletonUrl: urlOf(skeletonServer), member, rounds: COLD_START_ROUNDS }),
     );
-    const inbox = await run.step('inbox measured', 5 * MINUTE, () => measureInbox(browser, { appUrl, member, polls: POLLS }));
+    const inbox = await run.step('inbox measured', 5 * MINUTE, () =>
+      measureInbox(browser, { appUrl, member, polls: POLLS }),
+    );
 
     const rows = [...sizeRows(app, skeleton), ...startRows(cold), ...inboxRows(inbox)];
     const withGoals = rows.filter((row) => goalMet(row) !== undefined);

@@ -8,7 +8,13 @@ import { median } from './stats';
 type Kind = 'skeleton' | 'login' | 'signedIn';
 
 // Each app start's time over the skeleton's of the same round, one entry per round.
-export type ColdStarts = { skeleton: number; login: number; signedIn: number; ratios: Record<'login' | 'signedIn', number[]>; rounds: number };
+export type ColdStarts = {
+  skeleton: number;
+  login: number;
+  signedIn: number;
+  ratios: Record<'login' | 'signedIn', number[]>;
+  rounds: number;
+};
 
 type Start = { url: string; target: Target; member?: Member };
 

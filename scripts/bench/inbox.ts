@@ -25,7 +25,11 @@ const SETTLE_MS = 250;
 
 const messagesTab = (page: Page) => page.getByRole('tab', { name: /Messages$/ });
 
-async function openInbox(context: BrowserContext, appUrl: string, member: Member): Promise<{ page: Page; rowsAt: number }> {
+async function openInbox(
+  context: BrowserContext,
+  appUrl: string,
+  member: Member,
+): Promise<{ page: Page; rowsAt: number }> {
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl, { waitUntil: 'commit' });

@@ -67,6 +67,9 @@ export async function seedMember(serviceUrl: string, dataDir: string, messageCou
     db.close();
   }
 
-  const { token, user } = await postJson<{ token: string; user: unknown }>(`${api}/login.php`, { identifier: email, password });
+  const { token, user } = await postJson<{ token: string; user: unknown }>(`${api}/login.php`, {
+    identifier: email,
+    password,
+  });
   return { name: MEMBER_NAME, token, sessionRecord: JSON.stringify({ user }), newestSender: senderName(messageCount) };
 }

@@ -32,7 +32,11 @@ type ExportPlace = { apiBase: string; cacheDir: string; signal: AbortSignal };
 // serving. The bundler keeps its cache under the system's temporary folder, and a
 // cached build keeps the configuration (the API origin) of whichever build filled it,
 // so every run gets a cache folder of its own.
-export async function exportBundles(projectDir: string, outRoot: string, { apiBase, cacheDir, signal }: ExportPlace): Promise<Bundles> {
+export async function exportBundles(
+  projectDir: string,
+  outRoot: string,
+  { apiBase, cacheDir, signal }: ExportPlace,
+): Promise<Bundles> {
   const androidDir = path.join(outRoot, 'android');
   const webDir = path.join(outRoot, 'web');
   const options = { apiBase, cwd: projectDir, signal, env: { TMPDIR: cacheDir } };

@@ -27,7 +27,11 @@ export class BenchRun {
     let onAbort = (): void => undefined;
     const aborted = new Promise<never>((_, reject) => {
       onAbort = () =>
-        reject(new Error(this.stopped.signal.aborted ? `${label}: interrupted` : `${label}: no result within ${limitMs / 1000} s`));
+        reject(
+          new Error(
+            this.stopped.signal.aborted ? `${label}: interrupted` : `${label}: no result within ${limitMs / 1000} s`,
+          ),
+        );
       signal.addEventListener('abort', onAbort, { once: true });
     });
     try {

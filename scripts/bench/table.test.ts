@@ -28,7 +28,13 @@ describe('quantiles', () => {
   });
 
   it('spread of a series with one outlier', () => {
-    expect(spreadOf([1.2, 1.1, 3, 1.3, 1.0])).toEqual({ median: 1.2, lowQuartile: 1.1, highQuartile: 1.3, min: 1.0, max: 3 });
+    expect(spreadOf([1.2, 1.1, 3, 1.3, 1.0])).toEqual({
+      median: 1.2,
+      lowQuartile: 1.1,
+      highQuartile: 1.3,
+      min: 1.0,
+      max: 3,
+    });
   });
 });
 
@@ -48,7 +54,11 @@ describe('benchmark table', () => {
     ['under a bound of its own', { metric: 'heap', unit: 'MB', app: 1.9, goal: { atMost: 2 } }, true],
     ['over a bound of its own', { metric: 'heap', unit: 'MB', app: 2.1, goal: { atMost: 2 } }, false],
     ['without a goal', { metric: 'rows', unit: 'ms', app: 12 }, undefined],
-    ['with a ratio goal but no skeleton figure', { metric: 'x', unit: 'ms', app: 1, goal: { ratioAtMost: 1.3 } }, undefined],
+    [
+      'with a ratio goal but no skeleton figure',
+      { metric: 'x', unit: 'ms', app: 1, goal: { ratioAtMost: 1.3 } },
+      undefined,
+    ],
   ])('judges a row %s', (_, row, expected) => {
     expect(goalMet(row)).toBe(expected);
   });
@@ -81,12 +91,21 @@ describe('benchmark table', () => {
     ['met', 1.25, '| Start | 200 ms | 100 ms | 1.200× (1.15–1.25) | ≤ 1.25× | yes |'],
     ['missed', 1.15, '| Start | 200 ms | 100 ms | 1.200× (1.15–1.25) | ≤ 1.15× | no |'],
   ])('judges paired timings by the median of their ratios, not the ratio of medians (%s)', (_, goal, expected) => {
-    const row: Row = { metric: 'Start', unit: 'ms', app: 200, skeleton: 100, pairedRatios: [1.3, 1.1, 1.2, 1.25, 1.15], goal: { ratioAtMost: goal } };
+    const row: Row = {
+      metric: 'Start',
+      unit: 'ms',
+      app: 200,
+      skeleton: 100,
+      pairedRatios: [1.3, 1.1, 1.2, 1.25, 1.15],
+      goal: { ratioAtMost: goal },
+    };
     expect(renderTable([row]).split('\n')[2]).toBe(expected);
   });
 
   it('shows a ratio just over its goal with the digits that tell it from the goal', () => {
-    const [, , line] = renderTable([{ metric: 'Android', unit: 'bytes', app: 1351, skeleton: 1000, goal: { ratioAtMost: 1.35 } }]).split('\n');
+    const [, , line] = renderTable([
+      { metric: 'Android', unit: 'bytes', app: 1351, skeleton: 1000, goal: { ratioAtMost: 1.35 } },
+    ]).split('\n');
     expect(line).toBe('| Android | 1,351 B | 1,000 B | 1.351× | ≤ 1.35× | no |');
   });
 });

@@ -9,7 +9,14 @@ export type Goal = { ratioAtMost: number } | { atMost: number };
 
 // Timings come with the ratio of each measured pair; the row's ratio is then their median,
 // shown with the middle half of them, rather than the ratio of two medians.
-export type Row = { metric: string; unit: Unit; app: number; skeleton?: number; pairedRatios?: readonly number[]; goal?: Goal };
+export type Row = {
+  metric: string;
+  unit: Unit;
+  app: number;
+  skeleton?: number;
+  pairedRatios?: readonly number[];
+  goal?: Goal;
+};
 
 const NONE = '—';
 

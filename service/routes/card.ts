@@ -35,7 +35,9 @@ function formProblem(form: ContactForm): string | undefined {
   if (!form.name) return 'Please enter your name.';
   if (form.email && !isEmailAddress(form.email)) return 'Please enter a valid email address.';
   if (!form.message) return 'Please write a message.';
-  const tooLong = (Object.keys(CONTACT_LIMITS) as (keyof ContactForm)[]).find((key) => form[key].length > CONTACT_LIMITS[key]);
+  const tooLong = (Object.keys(CONTACT_LIMITS) as (keyof ContactForm)[]).find(
+    (key) => form[key].length > CONTACT_LIMITS[key],
+  );
   return tooLong && `That ${tooLong} is too long (at most ${CONTACT_LIMITS[tooLong]} characters).`;
 }
 
@@ -43,7 +45,9 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   function cardView(query: CardQuery): Omit<CardView, 'form'> | undefined {
     const member = findAccountByUsername(ctx.db, asText(query.username).trim());
     if (!member) return undefined;
-    const saved = TEMPLATE_KEYS.has(member.card_template) ? member.card_template : defaultTemplateForAccount(member.account_type);
+    const saved = TEMPLATE_KEYS.has(member.card_template)
+      ? member.card_template
+      : defaultTemplateForAccount(member.account_type);
     const asked = asText(query.t);
     const templateKey = TEMPLATE_KEYS.has(asked) ? asked : saved;
     const cardUrl = `${ctx.publicUrl()}${cardPath(member.username)}`;

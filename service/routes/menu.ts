@@ -10,7 +10,9 @@ const MENU_TITLE_MAX = 255;
 const MENU_URL_MAX = 1000;
 
 export function menuItems(db: Db, userId: number): MenuItem[] {
-  return db.prepare<[number], MenuItem>('SELECT id, title, url FROM menu_items WHERE user_id = ? ORDER BY id').all(userId);
+  return db
+    .prepare<[number], MenuItem>('SELECT id, title, url FROM menu_items WHERE user_id = ? ORDER BY id')
+    .all(userId);
 }
 
 export function addMenuItem(db: Db, userId: number, title: string, url: string): number {

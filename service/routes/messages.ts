@@ -11,14 +11,9 @@ type MessageRow = NewMessage & { id: number; created_at: string; is_read: number
 
 // Answers the new message's id.
 export function storeMessage(db: Db, userId: number, message: NewMessage, createdAt = timestamp()): number {
-  const { lastInsertRowid } = db.prepare('INSERT INTO messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId,
-    message.name,
-    message.email,
-    message.phone,
-    message.message,
-    createdAt,
-  );
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(userId, message.name, message.email, message.phone, message.message, createdAt);
   return Number(lastInsertRowid);
 }
 

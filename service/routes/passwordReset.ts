@@ -33,7 +33,8 @@ const tokenOf = (query: ResetQuery): string => (typeof query.token === 'string' 
 export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: ResetQuery }>(RESET_PATH, async (request, reply) => {
     const token = tokenOf(request.query);
-    if (findPasswordReset(ctx.db, token) === undefined) return sendPage(reply, 404, frame('Link expired', TEMPLATE, EXPIRED));
+    if (findPasswordReset(ctx.db, token) === undefined)
+      return sendPage(reply, 404, frame('Link expired', TEMPLATE, EXPIRED));
     return sendPage(reply, 200, resetForm(token));
   });
 

@@ -29,7 +29,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(`${API_PREFIX}/template.php`, async (request) => {
     const account = ctx.currentAccount(request);
-    const key = textMember(jsonObject(request.body), 'card_template', { max: 40, required: 'Please choose a template.' });
+    const key = textMember(jsonObject(request.body), 'card_template', {
+      max: 40,
+      required: 'Please choose a template.',
+    });
     if (!TEMPLATE_KEYS.has(key)) throw badRequest('Unknown template.');
     setTemplate(ctx.db, account.id, key);
     return { ok: true };

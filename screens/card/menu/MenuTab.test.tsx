@@ -30,7 +30,10 @@ async function show(items: MenuItem[] = [], session: Partial<SessionValue> = {})
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const pressAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
-const fieldValues = () => [screen.getByLabelText('Title').props.value, screen.getByLabelText('URL or description').props.value];
+const fieldValues = () => [
+  screen.getByLabelText('Title').props.value,
+  screen.getByLabelText('URL or description').props.value,
+];
 
 async function add(title: string, url = '') {
   type('Title', title);
@@ -56,7 +59,8 @@ describe('MenuTab loading', () => {
 
   it('lists the items with a count header and a url line only where there is one', async () => {
     await show([LUNCH, { id: 'b', title: 'Drinks', url: '' }]);
-    for (const name of ['Menu & links', 'Add item', 'Your items (2)']) expect(screen.getByRole('header', { name })).toBeTruthy();
+    for (const name of ['Menu & links', 'Add item', 'Your items (2)'])
+      expect(screen.getByRole('header', { name })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Drinks' })).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
     expect(screen.getByText('https://example.com/lunch')).toBeTruthy();
@@ -90,7 +94,7 @@ describe('MenuTab loading', () => {
     expect(screen.getByText('Session expired')).toBeTruthy();
   });
 
-  it('ends the spinner with the current token\'s load, even when an older load answers last', async () => {
+  it("ends the spinner with the current token's load, even when an older load answers last", async () => {
     const first = deferred<{ items: MenuItem[] }>();
     getMenu.mockReturnValueOnce(first.promise);
     const switchTo = renderSwitchable(<MenuTab />, fakeSession());
@@ -200,7 +204,8 @@ describe('MenuTab delete', () => {
     return { title, message, buttons: buttons as AlertButton[] };
   }
 
-  const choose = (buttons: AlertButton[], text: string) => act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+  const choose = (buttons: AlertButton[], text: string) =>
+    act(async () => buttons.find((b) => b.text === text)?.onPress?.());
 
   it('asks first; Cancel keeps the entry', async () => {
     const { title, message, buttons } = await askToDelete();

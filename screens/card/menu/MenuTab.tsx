@@ -23,7 +23,11 @@ type MenuLoad = { items: MenuItem[] } | { error: string };
 
 // Entries the list can draw: records only, with text where the service promised text.
 function readMenuItems(list: unknown[]): MenuItem[] {
-  return recordsWithIds(list).map((entry) => ({ ...entry, title: recordText(entry.title), url: recordText(entry.url) }));
+  return recordsWithIds(list).map((entry) => ({
+    ...entry,
+    title: recordText(entry.title),
+    url: recordText(entry.url),
+  }));
 }
 
 async function fetchMenu(token: string): Promise<MenuLoad> {
@@ -54,7 +58,10 @@ export function MenuTab() {
     if ('items' in result) setItems(result.items);
     else setError(result.error);
   }, []);
-  const loadMenu = useCallback(() => (token ? fetchMenu(token).then(applyLoad) : Promise.resolve()), [token, applyLoad]);
+  const loadMenu = useCallback(
+    () => (token ? fetchMenu(token).then(applyLoad) : Promise.resolve()),
+    [token, applyLoad],
+  );
 
   useEffect(() => {
     // A load for a token that has since changed still applies its list, but must not

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
-import { apiDeleteCoverImage, apiUpdateProfile, apiUploadCoverImage, apiUploadProfileImage } from '../../../api/operations';
+import {
+  apiDeleteCoverImage,
+  apiUpdateProfile,
+  apiUploadCoverImage,
+  apiUploadProfileImage,
+} from '../../../api/operations';
 import type { User } from '../../../api/types';
 import { fakeSession, renderWithProviders } from '../../../test/render';
 import { pressSave, renderLiveTab, saveBar, typeInto } from '../../../test/renderLiveTab';
@@ -21,7 +26,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   getPendingResultAsync: jest.fn(),
 }));
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../../api/testDoubles')>('../../../api/testDoubles').memorySecureStore);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual<typeof import('../../../api/testDoubles')>('../../../api/testDoubles').memorySecureStore,
+);
 // The scale-down has tests of its own; here it marks the address with the width it was fitted to.
 jest.mock('./fitPicture', () => ({
   fitPicture: jest.fn(async ({ uri }: { uri: string }, { maxWidth }: { maxWidth: number }) => `${uri}@${maxWidth}.jpg`),
@@ -32,7 +40,8 @@ const alert = jest.mocked(showAlert);
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
-const secureItems = jest.requireMock<(typeof import('../../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
+const secureItems =
+  jest.requireMock<(typeof import('../../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
 
 const ALICE: User = {
   username: 'alice',
@@ -63,7 +72,13 @@ describe('ProfileTab form', () => {
     renderTab();
     const inputs = screen.UNSAFE_getAllByType(TextInput);
     expect(
-      inputs.map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType, props.autoCapitalize, props.multiline]),
+      inputs.map(({ props }) => [
+        props.accessibilityLabel,
+        props.placeholder,
+        props.keyboardType,
+        props.autoCapitalize,
+        props.multiline,
+      ]),
     ).toEqual([
       ['Full name', 'John Doe', undefined, undefined, false],
       ['Business name', 'Acme Inc.', undefined, undefined, false],
@@ -80,7 +95,15 @@ describe('ProfileTab form', () => {
     ['one key changed', {}, [['Phone number', '556']], { phone: '556' }],
     ['a white-space-only change, sent as typed', {}, [['Bio', 'Hi ']], { bio: 'Hi ' }],
     ['a cleared field', {}, [['Bio', '']], { bio: '' }],
-    ['keys in field order', {}, [['Google Maps embed URL', 'm'], ['Full name', ' Al ']], { full_name: ' Al ', google_maps_embed_url: 'm' }],
+    [
+      'keys in field order',
+      {},
+      [
+        ['Google Maps embed URL', 'm'],
+        ['Full name', ' Al '],
+      ],
+      { full_name: ' Al ', google_maps_embed_url: 'm' },
+    ],
     ['a personal account', { account_type: 'personal', address: 'Old St' }, [['Bio', 'new']], { bio: 'new' }],
   ])('sends only what changed: %s', async (_case, record, edits, expected) => {
     renderTab(record);
@@ -244,7 +267,10 @@ describe.each([
 
   beforeEach(() => {
     permission.mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked.jpg' }] } as ImagePicker.ImagePickerResult);
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///picked.jpg' }],
+    } as ImagePicker.ImagePickerResult);
     upload.mockResolvedValue({ user: { ...ALICE, ...saved } });
   });
 
@@ -337,7 +363,10 @@ describe('ProfileTab cover removal', () => {
 });
 
 describe('ProfileTab pick kept while the app was gone', () => {
-  const KEPT = { canceled: false, assets: [{ uri: 'file:///kept.jpg', width: 4000, height: 3000 }] } as ImagePicker.ImagePickerResult;
+  const KEPT = {
+    canceled: false,
+    assets: [{ uri: 'file:///kept.jpg', width: 4000, height: 3000 }],
+  } as ImagePicker.ImagePickerResult;
   const uploads = { picture: jest.mocked(apiUploadProfileImage), cover: jest.mocked(apiUploadCoverImage) };
 
   it.each([

@@ -33,14 +33,21 @@ describe('fitPicture', () => {
   let rendered: { saveAsync: jest.Mock; release: jest.Mock };
 
   beforeEach(() => {
-    rendered = { saveAsync: jest.fn(async () => ({ uri: 'file:///cache/fitted.jpg', width: 0, height: 0 })), release: jest.fn() };
+    rendered = {
+      saveAsync: jest.fn(async () => ({ uri: 'file:///cache/fitted.jpg', width: 0, height: 0 })),
+      release: jest.fn(),
+    };
     context = { resize: jest.fn(), renderAsync: jest.fn(async () => rendered), release: jest.fn() };
     context.resize.mockReturnValue(context);
     manipulate.mockReturnValue(context as unknown as ReturnType<typeof ImageManipulator.manipulate>);
   });
 
   it.each([
-    ['scales a large picture down', { uri: 'file:///cache/crop.png', width: 4000, height: 4000 }, [[{ width: 1080, height: 1080 }]]],
+    [
+      'scales a large picture down',
+      { uri: 'file:///cache/crop.png', width: 4000, height: 4000 },
+      [[{ width: 1080, height: 1080 }]],
+    ],
     ['never enlarges a small one', { uri: 'file:///cache/crop.png', width: 300, height: 300 }, []],
   ])('%s and saves it as JPEG at 0.8', async (_label, image, resizes) => {
     await expect(fitPicture(image, PICTURE_BOUNDS.picture)).resolves.toBe('file:///cache/fitted.jpg');
@@ -52,7 +59,9 @@ describe('fitPicture', () => {
 
   it('passes a failure on and still releases the picture', async () => {
     context.renderAsync.mockRejectedValue(new Error('Could not decode the picture'));
-    await expect(fitPicture({ uri: 'file:///x.heic', width: 10, height: 10 }, PICTURE_BOUNDS.cover)).rejects.toThrow('Could not decode the picture');
+    await expect(fitPicture({ uri: 'file:///x.heic', width: 10, height: 10 }, PICTURE_BOUNDS.cover)).rejects.toThrow(
+      'Could not decode the picture',
+    );
     expect(context.release).toHaveBeenCalledTimes(1);
   });
 });

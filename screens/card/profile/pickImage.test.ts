@@ -20,13 +20,25 @@ const MESSAGE = 'We need access to your photos to set a profile picture.';
 // The answers the picker's Android module gives: from API 33 it asks for nothing and
 // always grants; below, it asks for writing and reading storage together and grants only
 // when both are granted, else reports denied (both refused) or undetermined (one refused).
-function answer(status: 'granted' | 'denied' | 'undetermined', accessPrivileges: 'all' | 'limited' | 'none'): ImagePicker.MediaLibraryPermissionResponse {
-  return { status, granted: status === 'granted' || accessPrivileges === 'limited', canAskAgain: true, expires: 'never', accessPrivileges } as ImagePicker.MediaLibraryPermissionResponse;
+function answer(
+  status: 'granted' | 'denied' | 'undetermined',
+  accessPrivileges: 'all' | 'limited' | 'none',
+): ImagePicker.MediaLibraryPermissionResponse {
+  return {
+    status,
+    granted: status === 'granted' || accessPrivileges === 'limited',
+    canAskAgain: true,
+    expires: 'never',
+    accessPrivileges,
+  } as ImagePicker.MediaLibraryPermissionResponse;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/crop.jpg', width: 1, height: 1 }] } as ImagePicker.ImagePickerResult);
+  launch.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/crop.jpg', width: 1, height: 1 }],
+  } as ImagePicker.ImagePickerResult);
 });
 
 describe('pickImage', () => {
@@ -35,7 +47,11 @@ describe('pickImage', () => {
     ['API 34: access to selected photos only', answer('denied', 'limited')],
   ])('%s opens the picker with the crop', async (_label, response) => {
     permission.mockResolvedValue(response);
-    await expect(pickImage('picture', [1, 1], MESSAGE)).resolves.toEqual({ uri: 'file:///cache/crop.jpg', width: 1, height: 1 });
+    await expect(pickImage('picture', [1, 1], MESSAGE)).resolves.toEqual({
+      uri: 'file:///cache/crop.jpg',
+      width: 1,
+      height: 1,
+    });
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     expect(alert).not.toHaveBeenCalled();
     // The slot is noted for as long as the picker is open, in case the app is killed meanwhile.

@@ -7,7 +7,11 @@ import type { PickedImage, PictureSlot } from './pictureSlots';
 // One picked, cropped image for a slot; undefined when photo access is refused (after
 // telling the member) or the picker is cancelled. On the web the picker's file input
 // serves and permission is always granted.
-export async function pickImage(slot: PictureSlot, aspect: [number, number], permissionMessage: string): Promise<PickedImage | undefined> {
+export async function pickImage(
+  slot: PictureSlot,
+  aspect: [number, number],
+  permissionMessage: string,
+): Promise<PickedImage | undefined> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
     showAlert('Permission needed', permissionMessage);

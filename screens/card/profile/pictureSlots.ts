@@ -14,7 +14,11 @@ export const PICTURE_BOUNDS: Record<PictureSlot, PictureBounds> = {
 };
 
 // The size to scale to, or undefined when the picture already fits (it is never enlarged).
-export function fittedSize(width: number, height: number, { maxWidth, maxHeight }: PictureBounds): { width: number; height: number } | undefined {
+export function fittedSize(
+  width: number,
+  height: number,
+  { maxWidth, maxHeight }: PictureBounds,
+): { width: number; height: number } | undefined {
   const scale = Math.min(maxWidth / width, maxHeight / height);
   if (!(scale < 1)) return undefined;
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };

@@ -1,13 +1,7 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 export type ProfileFieldKey =
-  | 'full_name'
-  | 'business_name'
-  | 'phone'
-  | 'public_email'
-  | 'bio'
-  | 'address'
-  | 'google_maps_embed_url';
+  'full_name' | 'business_name' | 'phone' | 'public_email' | 'bio' | 'address' | 'google_maps_embed_url';
 
 export type ProfileField = {
   key: ProfileFieldKey;
@@ -25,7 +19,14 @@ export type ProfileField = {
 export const profileFields: readonly ProfileField[] = [
   { key: 'full_name', label: 'Full name', placeholder: 'John Doe', businessOnly: false, autoComplete: 'name' },
   { key: 'business_name', label: 'Business name', placeholder: 'Acme Inc.', businessOnly: false },
-  { key: 'phone', label: 'Phone number', placeholder: '+1 234 567 8900', businessOnly: false, keyboardType: 'phone-pad', autoComplete: 'tel' },
+  {
+    key: 'phone',
+    label: 'Phone number',
+    placeholder: '+1 234 567 8900',
+    businessOnly: false,
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
   {
     key: 'public_email',
     label: 'Public email',

@@ -8,7 +8,13 @@ type Props = { field: SocialLinkField };
 export function LinkTile({ field }: Props) {
   return (
     <View style={[styles.tile, { backgroundColor: field.color }]}>
-      <FontAwesome5 name={field.icon} brand={field.brand} solid={!field.brand} size={13} color={glyphColorOn(field.color)} />
+      <FontAwesome5
+        name={field.icon}
+        brand={field.brand}
+        solid={!field.brand}
+        size={13}
+        color={glyphColorOn(field.color)}
+      />
     </View>
   );
 }

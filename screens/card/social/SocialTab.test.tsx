@@ -70,7 +70,9 @@ describe('SocialTab', () => {
       ['Booking', 'booking.com/…', url],
       ['Google Review', 'g.page/r/…', url],
     ];
-    expect(inputs().map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType])).toEqual(expected);
+    expect(inputs().map(({ props }) => [props.accessibilityLabel, props.placeholder, props.keyboardType])).toEqual(
+      expected,
+    );
     for (const { props } of inputs()) expect(props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
   });
 
@@ -78,7 +80,15 @@ describe('SocialTab', () => {
     ['only Instagram filled', {}, [['Instagram', 'instagram.com/bob']], { instagram_url: 'instagram.com/bob' }],
     ['a cleared link', {}, [['Website', '']], { website_url: '' }],
     ['spaces kept as typed', {}, [['WhatsApp', ' +1 555 ']], { whatsapp_number: ' +1 555 ' }],
-    ['table order', {}, [['Google Review', 'g'], ['Website', 'w']], { website_url: 'w', google_review_url: 'g' }],
+    [
+      'table order',
+      {},
+      [
+        ['Google Review', 'g'],
+        ['Website', 'w'],
+      ],
+      { website_url: 'w', google_review_url: 'g' },
+    ],
     [
       'a personal account with business links on record',
       { account_type: 'personal', booking_url: 'old', tripadvisor_url: null },

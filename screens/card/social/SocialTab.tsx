@@ -22,7 +22,10 @@ const LINK_KEYS = socialLinkFields.map((field) => field.key);
 export function SocialTab() {
   const { user } = useAuth();
   const { visible, keys } = useVisibleFields(socialLinkFields, user?.account_type);
-  const { form, setField, dirty, saving, banner, save } = useCardForm(LINK_KEYS, user, { ...LINKS_FORM, counted: keys });
+  const { form, setField, dirty, saving, banner, save } = useCardForm(LINK_KEYS, user, {
+    ...LINKS_FORM,
+    counted: keys,
+  });
 
   if (!user) return null;
 

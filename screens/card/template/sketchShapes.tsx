@@ -71,7 +71,15 @@ export function Outline({ s, c, children }: { s: keyof typeof outlines; c: strin
 
 type Layout = 'column' | 'centred' | 'fill' | 'row';
 
-export function Stack({ as = 'column', style, children }: { as?: Layout; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function Stack({
+  as = 'column',
+  style,
+  children,
+}: {
+  as?: Layout;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return <View style={[layout[as], style]}>{children}</View>;
 }
 
