@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import {
   apiAs,
   createAccount,
   field,
-  launchBrowser,
   newPhonePage,
   openApp,
   serviceUrl,
@@ -18,11 +17,6 @@ import {
   type Account,
 } from './harness';
 import { keyboardWalk } from './keyboardWalk';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
 
 const BUSINESS_TABS = ['Profile', 'Social', 'Template', 'Menu', 'Messages'];
 const PERSONAL_TABS = ['Profile', 'Social', 'Template', 'Messages'];
@@ -75,7 +69,7 @@ const TAB_HEADINGS: Record<string, (account: Account) => string | undefined> = {
 
 describe('axe finds nothing beyond the theme contrast', () => {
   it('on the signed-out screens, with their error and notice boxes', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await openApp(page);
     await expectAccessible(page, 'Login', 'Welcome back');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -102,7 +96,7 @@ describe('axe finds nothing beyond the theme contrast', () => {
   ] as const) {
     it(`on every tab of a ${accountType} account`, async () => {
       const account = accountType === 'business' ? await businessWithContent() : await createAccount({ accountType });
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage();
       await signIn(page, account);
       for (const tab of tabs) {
         await tabButton(page, tab).click();
@@ -112,7 +106,7 @@ describe('axe finds nothing beyond the theme contrast', () => {
   }
 
   it('on the message sheet, Settings and Change password', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, await businessWithContent());
     await tabButton(page, 'Messages').click();
     await page.getByRole('button', { name: new RegExp(`^${ANN.name}, unread, `) }).click();
@@ -136,7 +130,7 @@ describe('axe finds nothing beyond the theme contrast', () => {
 
   it('while a save is busy, which the save button says', async () => {
     const account = await createAccount({ accountType: 'personal' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -157,7 +151,7 @@ describe('axe finds nothing beyond the theme contrast', () => {
 
 describe('a keyboard walk reaches every shown control and nothing hidden', () => {
   it('on a tab visited after all the others, and on Settings over the tabs', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, await businessWithContent());
     for (const tab of BUSINESS_TABS) {
       await tabButton(page, tab).click();

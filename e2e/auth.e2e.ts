@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiAs,
   createAccount,
   field,
-  launchBrowser,
   newPhonePage,
   openApp,
   rememberSecret,
@@ -27,11 +26,6 @@ const TABS: Record<AccountType, string[]> = {
   business: ['Profile', 'Social', 'Template', 'Menu', 'Messages'],
   personal: ['Profile', 'Social', 'Template', 'Messages'],
 };
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
@@ -54,7 +48,7 @@ async function tryLogin(page: Page, identifier: string, password: string): Promi
 
 describe('signed-out start', () => {
   it('a first start shows the login screen', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await openApp(page);
     await page.getByText('Welcome back').waitFor();
     await loginButton(page).waitFor();
@@ -64,7 +58,7 @@ describe('signed-out start', () => {
 
   for (const accountType of ['business', 'personal'] as const) {
     it(`signing up a ${accountType} account returns to Login with the notice, then signs in to its tabs`, async () => {
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage();
       const suffix = uniqueSuffix();
       const email = `signup-${suffix}@example.com`;
       const password = `secret-${suffix}`;
@@ -91,7 +85,7 @@ describe('signed-out start', () => {
   }
 
   it('a wrong password shows the service error and keeps the form', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     const account = await createAccount();
     await openApp(page);
     await tryLogin(page, account.email, `${account.password}-wrong`);
@@ -101,7 +95,7 @@ describe('signed-out start', () => {
   });
 
   it('an unreachable service shows the network error', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     const account = await createAccount();
     await openApp(page);
     await page.route('**/api/mobile/**', (route) => route.abort());
@@ -115,7 +109,7 @@ describe('signed-out start', () => {
 
 describe('signed in', () => {
   it('Settings leads to Change password, which validates and then changes the password', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     const account = await createAccount();
     await signIn(page, account);
     await screenshot(page, 'auth-profile-tab');
@@ -147,7 +141,7 @@ describe('signed in', () => {
   });
 
   it('Log out returns to Login and clears the device store', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     const account = await createAccount({ accountType: 'personal' });
     await signIn(page, account);
     const [token, session] = await storedSession(page);
@@ -163,7 +157,7 @@ describe('signed in', () => {
   });
 
   it('a reload while signed in keeps the splash up during the check, then starts signed in', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     const account = await createAccount({ accountType: 'personal' });
     await signIn(page, account);
 
@@ -186,7 +180,7 @@ describe('signed in', () => {
   });
 
   it('a stored token the service no longer accepts signs out at start and clears the store', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await openApp(page);
     await page.evaluate(() => {
       localStorage.setItem('kivora_token', 'revoked-token');

@@ -4,23 +4,21 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { TEMPLATE_GROUPS } from '../account/templates';
 import { paintedOn, ratio, shortfalls } from './cardContrast';
-import { apiAs, createAccount, launchBrowser, newPhonePage, screenshot, serviceUrl, type Account } from './harness';
+import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, type Account } from './harness';
 
 const KEYS = [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key);
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
-let browser: Browser;
 let member: Account;
 
 // A card with every kind of block filled, brand tiles light and dark among its links.
 before(async () => {
-  browser = await launchBrowser();
   member = await createAccount({ accountType: 'business' });
   const session = await apiAs(member);
   await session.post('/update_profile.php', {
@@ -77,7 +75,7 @@ describe('the card page on every template', () => {
 
   for (const key of KEYS) {
     it(`${key}: every text and glyph reads on its ground, axe finds nothing, screenshot`, async () => {
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage();
       await page.goto(`${cardAddress(member)}&t=${key}`);
       assert.equal(await page.locator('body').getAttribute('data-template'), key);
       const painted = await paintedOn(page);
@@ -98,7 +96,7 @@ describe('the card page on every template', () => {
 
 describe('the card page passes on', () => {
   it('a QR code that scans to the card’s own address', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await page.goto(`${cardAddress(member)}&t=terminal`);
     const image = PNG.sync.read(await page.locator('svg.qr').screenshot());
     const code = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);
@@ -107,7 +105,7 @@ describe('the card page passes on', () => {
   });
 
   it('the contact as a vCard download', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await page.goto(cardAddress(member));
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -153,7 +151,7 @@ describe('the pages around the card', () => {
 
   for (const [name, open] of pages) {
     it(`${name}: axe finds nothing and everything reads`, async () => {
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage();
       await open(page);
       assert.deepEqual(shortfalls(await paintedOn(page)), []);
       assert.deepEqual(await axeViolations(page), []);

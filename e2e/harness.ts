@@ -19,15 +19,15 @@ export const apiUrl = `${serviceUrl}/api/mobile`;
 
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
-const browsers = new Set<Browser>();
+// One browser for all the tests of a file (each file runs in a process of its own),
+// started with its first page and closed after its last test.
+let browser: Promise<Browser> | undefined;
 
-// Closed by the harness after the file's last test; closing one earlier is fine too.
-export async function launchBrowser(): Promise<Browser> {
-  const browser = await chromium.launch({
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: setting('E2E_CHROMIUM', process.env.E2E_CHROMIUM),
     args: BROWSER_ARGS,
   });
-  browsers.add(browser);
   return browser;
 }
 
@@ -70,7 +70,7 @@ function failOnPageErrors(): void {
 afterEach(failOnPageErrors);
 
 after(async () => {
-  await Promise.all([...browsers].map((browser) => browser.close()));
+  await (await browser)?.close();
   failOnPageErrors();
   console.log(
     `[e2e] ${path.basename(process.argv[1] ?? '')}: ${consoleLinesChecked} console lines held none of ${secrets.size} passwords and tokens`,
@@ -78,8 +78,8 @@ after(async () => {
 });
 
 // A phone-sized page in a fresh context, so no two pages share a device store.
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function newPhonePage(): Promise<Page> {
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 } });
   // Generous for a loaded build machine, short enough that a missing element fails soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiAs,
   createAccount,
-  launchBrowser,
   newPhonePage,
   screenshot,
   serviceUrl,
@@ -25,14 +24,9 @@ type Visitor = { name: string; email?: string; phone?: string; message: string }
 
 type InboxMessage = { id: number; name: string; is_read: boolean };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-
 // A visitor writes through the member's public card page, as a person would.
 async function sendFromCard(account: Account, visitor: Visitor): Promise<void> {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage();
   await page.goto(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`);
   await page.getByLabel('Your name').fill(visitor.name);
   if (visitor.email) await page.getByLabel('Email').fill(visitor.email);
@@ -44,7 +38,7 @@ async function sendFromCard(account: Account, visitor: Visitor): Promise<void> {
 }
 
 async function openInbox(account: Account): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage();
   await signIn(page, account);
   await tabButton(page, 'Messages').click();
   return page;

@@ -1,23 +1,7 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  apiAs,
-  createAccount,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  serviceUrl,
-  signIn,
-  tabButton,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, signIn, tabButton } from './harness';
 
 type MenuAnswer = { items: { id: number | string; title: string; url: string }[] };
 
@@ -25,7 +9,7 @@ describe('Menu tab', () => {
   it('adds an item with trimmed texts, shows it on the card, and deletes it after confirming', async () => {
     const account = await createAccount({ accountType: 'business' });
     const session = await apiAs(account);
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
     await tabButton(page, 'Menu').click();
     await page.getByText('No items yet — add your first above.').waitFor();
@@ -67,7 +51,7 @@ describe('Menu tab', () => {
 
   it('shows the load failure in the add card when the service cannot be reached', async () => {
     const account = await createAccount({ accountType: 'business' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
     await page.route('**/api/mobile/menu.php', (route) => route.abort());
     await tabButton(page, 'Menu').click();

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  apiAs,
-  createAccount,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  serviceUrl,
-  signIn,
-  type Account,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, signIn, type Account } from './harness';
 
 // A solid-colour RGB picture, small enough to build here instead of keeping a file.
 function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -72,7 +58,7 @@ const uploadName = (address: string): string => address.slice(address.lastIndexO
 describe('Profile tab', () => {
   it('saves an edited bio once both names are given, and the card shows it', async () => {
     const account = await createAccount({ accountType: 'business' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
     await screenshot(page, 'profile-tab-business');
 
@@ -101,7 +87,7 @@ describe('Profile tab', () => {
 
   it('uploads a profile picture that the hero and the card page show', async () => {
     const account = await createAccount({ accountType: 'personal' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
 
     await pickPicture(page, 'Change profile picture', solidPng(64, 64, [102, 126, 234]));
@@ -119,7 +105,7 @@ describe('Profile tab', () => {
 
   it('removes the cover only after the confirmation', async () => {
     const account = await createAccount({ accountType: 'business' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
 
     await pickPicture(page, 'Tap to add a cover photo', solidPng(160, 90, [24, 67, 92]));
@@ -145,7 +131,7 @@ describe('Profile tab', () => {
 
   it('shows the Location card to business accounts only', async () => {
     const personal = await createAccount({ accountType: 'personal' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, personal);
     await page.getByLabel('Bio', { exact: true }).waitFor();
     assert.equal(await page.getByText('Location', { exact: true }).count(), 0);
@@ -153,7 +139,7 @@ describe('Profile tab', () => {
     await screenshot(page, 'profile-tab-personal');
 
     const business = await createAccount({ accountType: 'business' });
-    const other = await newPhonePage(browser);
+    const other = await newPhonePage();
     await signIn(other, business);
     await other.getByText('Location', { exact: true }).waitFor();
     await other.getByLabel('Google Maps embed URL').waitFor();

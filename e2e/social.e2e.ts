@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { createAccount, launchBrowser, newPhonePage, screenshot, serviceUrl, signIn, tabButton } from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+import { createAccount, newPhonePage, screenshot, serviceUrl, signIn, tabButton } from './harness';
 
 const BUSINESS_ONLY = ['TripAdvisor', 'Booking', 'Google Review'];
 
 describe('Social links tab', () => {
   it('saves a link as typed, and the card page shows it', async () => {
     const account = await createAccount({ accountType: 'business' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await signIn(page, account);
     await tabButton(page, 'Social').click();
     await page.getByText('Social & links').waitFor();
@@ -39,7 +32,7 @@ describe('Social links tab', () => {
   ] as const) {
     it(`a ${accountType} account sees ${count} link inputs`, async () => {
       const account = await createAccount({ accountType });
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage();
       await signIn(page, account);
       await tabButton(page, 'Social').click();
       await page.getByLabel('Website', { exact: true }).waitFor();

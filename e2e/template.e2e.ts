@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  apiAs,
-  createAccount,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  serviceUrl,
-  signIn,
-  tabButton,
-  type Account,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
+import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, signIn, tabButton, type Account } from './harness';
 
 const previewUrl = (account: Account, key: string) =>
   `${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}&t=${key}`;
@@ -54,7 +39,7 @@ async function tabsOpenedBy(page: Page, act: () => Promise<void>): Promise<numbe
 describe('Template tab', () => {
   it('a single tap only selects; a double tap opens the live preview of that template', async () => {
     const account = await createAccount({ accountType: 'business' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await openTemplateTab(page, account);
     await screenshot(page, 'template-grid-initial');
 
@@ -78,7 +63,7 @@ describe('Template tab', () => {
 
   it('saves the selected template and the card page uses it', async () => {
     const account = await createAccount({ accountType: 'personal' });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage();
     await openTemplateTab(page, account);
     const sections = await page.getByText(/^(Business|Personal) styles$/).allTextContents();
     assert.deepEqual(sections, ['Personal styles', 'Business styles']);

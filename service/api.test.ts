@@ -2,25 +2,14 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { DATABASE_FILE } from './db';
-import {
-  dataUrl,
-  DEMO_PASSWORD,
-  loadAppApi,
-  PICTURES,
-  startTestService,
-  type AppApi,
-  type TestService,
-} from './testService';
+import { dataUrl, DEMO_PASSWORD, loadAppApi, PICTURES, serviceForFile, type AppApi } from './testService';
 
-let service: TestService;
+const service = serviceForFile();
 let api: AppApi;
 
 beforeAll(async () => {
-  service = await startTestService();
   api = loadAppApi(service.url);
 });
-
-afterAll(() => service.close());
 
 const USER_MEMBERS = [
   'username',

@@ -2,18 +2,15 @@ import { connect } from 'node:net';
 
 import { createSession, hashToken } from './auth';
 import { openDatabase } from './db';
-import { call, PICTURES, pictureForm, signIn, startTestService, type TestService } from './testService';
+import { call, PICTURES, pictureForm, signIn, serviceForFile } from './testService';
 import { findAccountByUsername } from './users';
 
-let service: TestService;
+const service = serviceForFile();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = await signIn(service, 'demo');
 });
-
-afterAll(() => service.close());
 
 const post = (path: string, body: string | FormData, auth: string | undefined = token) =>
   call(`${service.api}${path}`, { method: 'POST', token: auth, body });

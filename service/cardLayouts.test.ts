@@ -1,14 +1,8 @@
 import { TEMPLATE_GROUPS } from '../account/templates';
 import { openDatabase } from './db';
-import { call, startTestService, type TestService } from './testService';
+import { call, serviceForFile } from './testService';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
+const service = serviceForFile();
 
 const KEYS = [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key);
 const FLAGS = ['argentina', 'brazil', 'portugal', 'france', 'spain'];

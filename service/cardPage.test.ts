@@ -1,26 +1,14 @@
 import { TEMPLATE_GROUPS } from '../account/templates';
-import {
-  call,
-  loadAppApi,
-  PICTURES,
-  pictureForm,
-  signIn,
-  startTestService,
-  type AppApi,
-  type TestService,
-} from './testService';
+import { call, loadAppApi, PICTURES, pictureForm, signIn, serviceForFile, type AppApi } from './testService';
 
-let service: TestService;
+const service = serviceForFile();
 let api: AppApi;
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   api = loadAppApi(service.url);
   token = await signIn(service, 'demo');
 });
-
-afterAll(() => service.close());
 
 const card = (query: string) => call(`${service.url}/card.php?${query}`);
 

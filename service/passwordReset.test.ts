@@ -1,12 +1,6 @@
-import { call, DEMO_PASSWORD, signIn, startTestService, type TestService } from './testService';
+import { call, DEMO_PASSWORD, signIn, serviceForFile } from './testService';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
+const service = serviceForFile();
 
 // Asks for a link to `email` and answers the mail that brings it.
 async function forgot(email: string): Promise<{ to: string; link: string }> {

@@ -61,6 +61,17 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
   };
 }
 
+// The service of a whole test file: started before its first test, closed after its
+// last. The object is filled in when the service is up, so it can be named at once.
+export function serviceForFile(options: TestOptions = {}): TestService {
+  const service = {} as TestService;
+  beforeAll(async () => {
+    Object.assign(service, await startTestService(options));
+  });
+  afterAll(() => service.close());
+  return service;
+}
+
 type Call = { method?: string; token?: string; body?: string | FormData; type?: string };
 
 // A raw request, for what the app's own client never sends.

@@ -4,22 +4,19 @@ import path from 'node:path';
 
 import { openDatabase } from './db';
 import { startService } from './server';
-import { call, PICTURES, pictureForm, signIn, startTestService, type TestService } from './testService';
+import { call, PICTURES, pictureForm, signIn, serviceForFile } from './testService';
 import { findAccountByUsername, swapPicture } from './users';
 
 const LIMIT = 5 * 1024 * 1024;
 const TOO_LARGE = 'The picture is too large (at most 5 MB).';
 const BOUNDARY = 'kivora-test-boundary';
 
-let service: TestService;
+const service = serviceForFile();
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
   token = await signIn(service, 'demo');
 });
-
-afterAll(() => service.close());
 
 const upload = (body: FormData | ReadableStream<Uint8Array>, type?: string) =>
   fetch(`${service.api}/upload_profile_image.php`, {

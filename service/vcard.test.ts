@@ -1,12 +1,6 @@
-import { call, signIn, startTestService, type TestService } from './testService';
+import { call, signIn, serviceForFile } from './testService';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
+const service = serviceForFile();
 
 const contact = (username: string) => call(`${service.url}/vcard.php?username=${encodeURIComponent(username)}`);
 

@@ -71,6 +71,12 @@ async function advance(ms: number) {
   });
 }
 
+// How many loads have been sent once the clock has moved on by `ms`.
+async function loadsAfter(ms: number): Promise<number> {
+  await advance(ms);
+  return getMessages.mock.calls.length;
+}
+
 async function showInbox(messages: Message[]) {
   getMessages.mockResolvedValue(answer(messages));
   renderInbox();
@@ -100,25 +106,19 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenCalledTimes(2);
     expect(getMessages).toHaveBeenCalledWith('tok-123');
 
-    await advance(9999);
-    expect(getMessages).toHaveBeenCalledTimes(2);
-    await advance(1);
-    expect(getMessages).toHaveBeenCalledTimes(3);
-    await advance(15000);
-    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(await loadsAfter(9999)).toBe(2);
+    expect(await loadsAfter(1)).toBe(3);
+    expect(await loadsAfter(15000)).toBe(4);
 
     fireEvent.press(screen.getByText('Other'));
     await flush();
-    await advance(60000);
-    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(await loadsAfter(60000)).toBe(4);
 
     fireEvent.press(screen.getByText('Messages'));
     await flush();
     expect(getMessages).toHaveBeenCalledTimes(5);
-    await advance(9999);
-    expect(getMessages).toHaveBeenCalledTimes(5);
-    await advance(1);
-    expect(getMessages).toHaveBeenCalledTimes(6);
+    expect(await loadsAfter(9999)).toBe(5);
+    expect(await loadsAfter(1)).toBe(6);
   });
 
   it('reloads once when a message notification arrives while the tab has focus, and not elsewhere', async () => {
@@ -130,8 +130,7 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenCalledTimes(2);
     await arrive();
     expect(getMessages).toHaveBeenCalledTimes(3);
-    await advance(9999);
-    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(await loadsAfter(9999)).toBe(3);
 
     // Another tab: the inbox no longer listens.
     fireEvent.press(screen.getByText('Other'));
@@ -148,29 +147,24 @@ describe('when loads run', () => {
     });
     const appGoes = (state: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(state)));
     await showInbox([]);
-    await advance(4000);
-    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(await loadsAfter(4000)).toBe(2);
 
     await appGoes('background');
-    await advance(60000);
-    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(await loadsAfter(60000)).toBe(2);
 
     await appGoes('active');
     expect(getMessages).toHaveBeenCalledTimes(3);
     await appGoes('active');
     expect(getMessages).toHaveBeenCalledTimes(3);
-    await advance(9999);
-    expect(getMessages).toHaveBeenCalledTimes(3);
-    await advance(1);
-    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(await loadsAfter(9999)).toBe(3);
+    expect(await loadsAfter(1)).toBe(4);
 
     // On another tab the return to the front sends nothing; the refocus does.
     fireEvent.press(screen.getByText('Other'));
     await flush();
     await appGoes('background');
     await appGoes('active');
-    await advance(30000);
-    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(await loadsAfter(30000)).toBe(4);
     expect(listeners).toHaveLength(0);
   });
 
@@ -203,8 +197,7 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenLastCalledWith('tok-new');
 
     await setToken(undefined);
-    await advance(10000);
-    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(await loadsAfter(10000)).toBe(3);
   });
 
   it('without a token sends nothing and shows the no-messages text', async () => {
@@ -434,8 +427,7 @@ describe('redraws', () => {
 
     avatarRenders.mockClear();
     await advance(10000);
-    await advance(10000);
-    expect(getMessages).toHaveBeenCalledTimes(4);
+    expect(await loadsAfter(10000)).toBe(4);
     expect(avatarRenders).not.toHaveBeenCalled();
 
     getMessages.mockResolvedValue(answer([msg(1), msg(2, { is_read: 0, message: 'Edited' }), msg(3)]));
