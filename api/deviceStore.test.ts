@@ -1,12 +1,4 @@
-import {
-  clearSession,
-  clearToken,
-  getSession,
-  getToken,
-  saveSession,
-  saveToken,
-  tokenKnownAbsent,
-} from './deviceStore';
+import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, peekToken } from './deviceStore';
 import { memorySecureStore } from './testDoubles';
 
 jest.mock(
@@ -42,13 +34,14 @@ describe('token', () => {
   });
 });
 
-describe('knowing at once that no token is kept', () => {
+describe('reading the token at once', () => {
   it.each([
     ['an empty store', undefined],
     ['an empty token', ''],
-  ])('the phone keystore never claims it, even with %s', (_label, stored) => {
+    ['a token', 'tok-1'],
+  ])('the phone keystore cannot, even with %s', (_label, stored) => {
     if (stored !== undefined) memorySecureStore.items.set('kivora_token', stored);
-    expect(tokenKnownAbsent()).toBe(false);
+    expect(peekToken()).toBeUndefined();
     expect(memorySecureStore.getItemAsync).not.toHaveBeenCalled();
   });
 });

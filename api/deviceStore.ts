@@ -13,11 +13,11 @@ export const getToken = (): Promise<string | undefined> => storageGet(TOKEN_KEY)
 
 export const clearToken = (): Promise<void> => storageDelete(TOKEN_KEY);
 
-// True only when the store can tell at once that no token is kept (an empty text counts
-// as none, as for getToken's callers); false when one is kept or the store cannot tell.
-export function tokenKnownAbsent(): boolean {
+// The kept token, when the store can tell at once (an empty text counts as none, as for
+// getToken's callers); undefined when it cannot, and the caller takes getToken.
+export function peekToken(): { token: string | undefined } | undefined {
   const peeked = storagePeek(TOKEN_KEY);
-  return peeked !== undefined && !peeked.value;
+  return peeked && { token: peeked.value || undefined };
 }
 
 // The cached record is only a fallback for starts without network, so a write that

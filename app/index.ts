@@ -1,3 +1,5 @@
+// First, for its side effects: see the file.
+import './earlyStart';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 

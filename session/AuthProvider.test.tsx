@@ -9,6 +9,7 @@ import type { User } from '../api/types';
 import { useAuth, type SessionValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { registerForPush } from './registerForPush';
+import { startSessionRestore } from './sessionRestore';
 
 jest.mock(
   'expo-secure-store',
@@ -182,35 +183,37 @@ describe('boot restore', () => {
   });
 
   it.each([
-    ['reading the token fails', 'getItemAsync', json(200, { user: serverUser }), undefined, undefined],
-    ['deleting the token after a 401 fails', 'deleteItemAsync', json(401, {}), STORED, cachedUser],
-  ] as const)('ends with loading false when %s', async (_label, primitive, answer, token, user) => {
+    ['reading the token fails', 'getItemAsync', json(200, { user: serverUser }), withRecord],
+    // The service has refused the token: kept on the device, it is asked about again next start.
+    ['deleting the token after a 401 fails', 'deleteItemAsync', json(401, {}), tokenOnly],
+  ] as const)('ends signed out, without push, when %s', async (_label, primitive, answer, storeAfter) => {
     memorySecureStore[primitive].mockRejectedValueOnce(new Error('keystore locked'));
-    await start({ kivora_token: STORED, kivora_session: record(cachedUser) }, answer);
-    expect(session.token).toBe(token);
-    expect(session.user).toEqual(user);
+    await start(withRecord, answer);
+    expect(session.token).toBeUndefined();
+    expect(session.user).toBeUndefined();
+    expect(storeContents()).toEqual(storeAfter);
     expect(push).not.toHaveBeenCalled();
   });
 });
 
+// Every session value rendered, the first included.
+function renderSeen() {
+  const seen: SessionValue[] = [];
+  function Recorder() {
+    seen.push(useAuth());
+    return null;
+  }
+  render(
+    <AuthProvider>
+      <Recorder />
+    </AuthProvider>,
+  );
+  return seen;
+}
+
 describe('a store that answers at once', () => {
   const peek = jest.mocked(storagePeek);
   afterEach(() => peek.mockReturnValue(undefined));
-
-  // Every session value rendered, the first included.
-  function renderSeen() {
-    const seen: SessionValue[] = [];
-    function Recorder() {
-      seen.push(useAuth());
-      return null;
-    }
-    render(
-      <AuthProvider>
-        <Recorder />
-      </AuthProvider>,
-    );
-    return seen;
-  }
 
   it.each([
     ['nothing stored', undefined],
@@ -221,7 +224,6 @@ describe('a store that answers at once', () => {
     const seen = renderSeen();
     await act(async () => undefined);
 
-    expect(peek.mock.calls).toEqual([['kivora_token']]);
     expect(seen.map(({ loading, token, user }) => ({ loading, token, user }))).toEqual([
       { loading: false, token: undefined, user: undefined },
     ]);
@@ -241,6 +243,67 @@ describe('a store that answers at once', () => {
     expect(seen[0].loading).toBe(true);
     await waitFor(() => expect(seen.at(-1)?.loading).toBe(false));
     expect(seen.at(-1)).toMatchObject({ token: STORED, user: serverUser });
+  });
+});
+
+describe('a restore started before the first render', () => {
+  const peek = jest.mocked(storagePeek);
+  afterEach(() => peek.mockReturnValue(undefined));
+  const signedInWith = (user: User) => ({ loading: false, token: STORED, user });
+
+  function arrange(peeked: { value: string } | undefined) {
+    peek.mockReturnValue(peeked);
+    items.clear();
+    items.set('kivora_token', STORED);
+    items.set('kivora_session', record(cachedUser));
+    return scriptFetch(json(200, { user: serverUser }));
+  }
+
+  it('sends the check at once where the store answers at once, and a session that mounts after its answer starts signed in', async () => {
+    const fetch = arrange({ value: STORED });
+    startSessionRestore();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch.mock.calls[0][1].headers.Authorization).toBe(`Bearer ${STORED}`);
+    await act(async () => undefined);
+
+    const seen = renderSeen();
+    await act(async () => undefined);
+    expect(seen.map(({ loading, token, user }) => ({ loading, token, user }))).toEqual([signedInWith(serverUser)]);
+    expect(storeContents()).toMatchObject({ kivora_session: record(serverUser) });
+    expect(push.mock.calls).toEqual([[STORED]]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the browser', { value: STORED }],
+    ['the phone', undefined],
+  ])(
+    'on %s, a session that mounts before the answer shows the splash and takes that restore',
+    async (_label, peeked) => {
+      const fetch = arrange(peeked);
+      startSessionRestore();
+      const seen = renderSeen();
+      expect(seen[0].loading).toBe(true);
+      await waitFor(() => expect(seen.at(-1)).toMatchObject(signedInWith(serverUser)));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls).toEqual([[STORED]]);
+    },
+  );
+
+  it('is taken once: a session mounted again checks the token afresh', async () => {
+    const fetch = arrange({ value: STORED });
+    startSessionRestore();
+    const first = render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(session.loading).toBe(false));
+    first.unmount();
+    await start({ kivora_token: STORED }, json(200, { user: serverUser }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(session).toMatchObject(signedInWith(serverUser));
   });
 });
 

@@ -1,35 +1,28 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ApiError } from '../api/ApiError';
-import {
-  clearSession,
-  clearToken,
-  getSession,
-  getToken,
-  saveSession,
-  saveToken,
-  tokenKnownAbsent,
-} from '../api/deviceStore';
-import { apiLogin, apiMe, type UserAnswer } from '../api/operations';
+import { clearSession, clearToken, saveSession, saveToken } from '../api/deviceStore';
+import { apiLogin, apiMe } from '../api/operations';
 import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from './AuthContext';
 import { registerForPush } from './registerForPush';
+import { restoredAtOnce, takeSessionRestore } from './sessionRestore';
 
 // Shown when a success answer lacks what the session needs (a sign-in without token,
 // a re-read without a body): the screens show this message like any other failure.
 const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  // Where the store can tell at once that no token is kept (the browser's storage), the
-  // restore has nothing to do: the first render is already the signed-out one, with no
-  // splash pass before it.
-  const [loading, setLoading] = useState(() => !tokenKnownAbsent());
-  const [token, setToken] = useState<string | undefined>(undefined);
-  const [user, setUser] = useState<User | undefined>(undefined);
+  // When the start's restore is already known (the browser's store says no token is kept,
+  // or the check sent on the app's first line has come back), the first render is already
+  // the restored one, with no splash pass before it.
+  const [atOnce] = useState(restoredAtOnce);
+  const [loading, setLoading] = useState(atOnce === undefined);
+  const [token, setToken] = useState(atOnce?.token);
+  const [user, setUser] = useState(atOnce?.user);
   // The operations read the token from here so that they stay the same functions for
   // the whole life of the provider.
-  const tokenRef = useRef<string | undefined>(undefined);
-  const restoreStarted = useRef(!loading);
+  const tokenRef = useRef(atOnce?.token);
+  const restoreTaken = useRef(false);
 
   const show = useCallback((nextToken: string | undefined, nextUser: User | undefined) => {
     tokenRef.current = nextToken;
@@ -38,42 +31,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-
-    const restore = async () => {
-      const stored = await getToken();
-      if (!stored) return;
-      const record = await getSession();
-      if (record) show(stored, record.user);
-
-      let answer: UserAnswer | undefined;
-      try {
-        answer = await apiMe(stored);
-      } catch (error) {
-        if (error instanceof ApiError && error.status === 401) {
-          await clearToken();
-          await clearSession();
-          show(undefined, undefined);
-          return;
-        }
-      }
-
-      // Any other failure, a success without a JSON body included, keeps the member
-      // signed in: with the cached record when there is one, else without a record.
-      if (answer == null) {
-        if (record) void registerForPush(stored);
-        else show(stored, undefined);
-        return;
-      }
-      show(stored, answer.user);
-      await saveSession({ user: answer.user });
-      void registerForPush(stored);
-    };
-
-    restore()
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
+    if (restoreTaken.current) return;
+    restoreTaken.current = true;
+    void takeSessionRestore().then((restored) => {
+      show(restored.token, restored.user);
+      setLoading(false);
+      // Only after the record of a success has been written.
+      if (restored.registerPush && restored.token) void registerForPush(restored.token);
+    });
   }, [show]);
 
   const login = useCallback(
