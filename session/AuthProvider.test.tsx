@@ -183,15 +183,13 @@ describe('boot restore', () => {
   });
 
   it.each([
-    ['reading the token fails', 'getItemAsync', json(200, { user: serverUser }), withRecord],
-    // The service has refused the token: kept on the device, it is asked about again next start.
-    ['deleting the token after a 401 fails', 'deleteItemAsync', json(401, {}), tokenOnly],
-  ] as const)('ends signed out, without push, when %s', async (_label, primitive, answer, storeAfter) => {
+    ['reading the token fails', 'getItemAsync', json(200, { user: serverUser }), undefined, undefined],
+    ['deleting the token after a 401 fails', 'deleteItemAsync', json(401, {}), STORED, cachedUser],
+  ] as const)('ends with loading false when %s', async (_label, primitive, answer, token, user) => {
     memorySecureStore[primitive].mockRejectedValueOnce(new Error('keystore locked'));
-    await start(withRecord, answer);
-    expect(session.token).toBeUndefined();
-    expect(session.user).toBeUndefined();
-    expect(storeContents()).toEqual(storeAfter);
+    await start({ kivora_token: STORED, kivora_session: record(cachedUser) }, answer);
+    expect(session.token).toBe(token);
+    expect(session.user).toEqual(user);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -26,9 +26,13 @@ async function restoreSession(): Promise<RestoredSession> {
     answer = await checked;
   } catch (error) {
     if (error instanceof ApiError && error.status === 401) {
-      // Signed out even when the store refuses to forget: the service has said no, and the
-      // next start asks it again.
-      await Promise.allSettled([clearToken(), clearSession()]);
+      try {
+        await clearToken();
+        await clearSession();
+      } catch {
+        // A store that refuses to forget leaves the start as the record left it.
+        return record ? { token: stored, user: record.user, registerPush: false } : SIGNED_OUT;
+      }
       return SIGNED_OUT;
     }
   }
