@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { splitProblems, webExportSplitProblems } from './check-web-chunks';
 
-const SIGNED_IN = 'title:"Change Password";t("Tap to add a cover photo")';
+const SIGNED_IN = '//# allFunctionsCalledOnLoad\n__d(title:"Change Password";t("Tap to add a cover photo"))';
 const SIGNED_OUT = 't("Welcome back")';
 
 describe('splitProblems', () => {
@@ -37,6 +37,18 @@ describe('splitProblems', () => {
       ],
     ],
     ['no script on the page', [], [SIGNED_IN], ['the page loads no script of the export']],
+    [
+      'the signed-in chunk without the compile hint',
+      [SIGNED_OUT],
+      [SIGNED_IN.replace('//# allFunctionsCalledOnLoad\n', '')],
+      ['the signed-in chunk chunk.js does not open with "//# allFunctionsCalledOnLoad"'],
+    ],
+    [
+      'the hint somewhere else than the first line',
+      [SIGNED_OUT],
+      [`"use strict";${SIGNED_IN}`],
+      ['the signed-in chunk chunk.js does not open with "//# allFunctionsCalledOnLoad"'],
+    ],
   ])('%s', (_case, entries, chunks, expected) => {
     const files = (texts: string[], prefix: string) =>
       texts.map((text, index) => ({ name: index ? `${prefix}${index}.js` : `${prefix}.js`, text }));

@@ -1,9 +1,12 @@
 // The browser build loads the signed-in screens as a chunk of their own, so that a
-// signed-out start neither fetches nor evaluates them. Nothing in the build fails when
-// they merge back into the entry (a phone variant of a module that the bundler finds
-// first is enough), so this check reads the web export and says so.
+// signed-out start neither fetches nor evaluates them, and that chunk opens with the
+// compile hint. Nothing in the build fails when they merge back into the entry (a phone
+// variant of a module that the bundler finds first is enough) or when the bundler's output
+// changes shape under the hint, so this check reads the web export and says so.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { COMPILE_HINT } from './compileHint';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const ENTRY_SCRIPT = /<script[^>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
@@ -23,6 +26,9 @@ export function splitProblems(entries: readonly BundleFile[], chunks: readonly B
     if (!chunks.some((file) => file.text.includes(marker)))
       problems.push(`no chunk of its own holds the signed-in screens ("${marker}")`);
   }
+  const signedIn = chunks.filter((file) => SIGNED_IN_MARKERS.some((marker) => file.text.includes(marker)));
+  for (const file of signedIn.filter((chunk) => !chunk.text.startsWith(`${COMPILE_HINT}\n`)))
+    problems.push(`the signed-in chunk ${file.name} does not open with "${COMPILE_HINT}"`);
   return problems;
 }
 
@@ -45,6 +51,8 @@ if (require.main === module) {
   }
   const problems = webExportSplitProblems(exportDir);
   for (const problem of problems) console.error(`web chunks: ${problem}`);
-  console.log(`web chunks: signed-in screens ${problems.length ? 'not split off' : 'in a chunk of their own'}`);
+  console.log(
+    `web chunks: ${problems.length ? 'not as the browser build needs them' : 'signed-in screens in a chunk of their own that opens with the compile hint'}`,
+  );
   process.exit(problems.length ? 1 : 0);
 }
