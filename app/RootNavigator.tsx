@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { LoginScreen } from '../screens/auth/LoginScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import type { AuthStackParamList } from './routes';
@@ -12,8 +11,10 @@ import { useInboxOnTap } from './useInboxOnTap';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
-// Loaded when first opened: a signed-out start draws only Login.
+// Each loaded when first drawn: a signed-out start draws only Login, a signed-in one none.
 /* eslint-disable @typescript-eslint/no-require-imports */
+const loginScreen = () =>
+  (require('../screens/auth/LoginScreen') as typeof import('../screens/auth/LoginScreen')).LoginScreen;
 const signupScreen = () =>
   (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
 const forgotPasswordScreen = () =>
@@ -40,7 +41,7 @@ export function RootNavigator() {
 
   return (
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Login" getComponent={loginScreen} />
       {/* No header shows these titles: they name the screen in the browser tab only. */}
       <AuthStack.Screen name="Signup" getComponent={signupScreen} options={{ title: 'Sign up' }} />
       <AuthStack.Screen
