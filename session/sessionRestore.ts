@@ -11,7 +11,7 @@ const SIGNED_OUT: RestoredSession = { token: undefined, user: undefined, registe
 // The stored token is checked with the service before the signed-in screens show. Where
 // the store answers at once (the browser's), the check goes out before this first waits,
 // so a restore started on the app's first line has its request under way while the rest
-// of the app is still being evaluated. Never rejects: what cannot be read counts as no token.
+// of the app is still being evaluated.
 async function restoreSession(): Promise<RestoredSession> {
   const peeked = peekToken();
   const stored = peeked ? peeked.token : await getToken();
@@ -48,6 +48,7 @@ type Running = { done: Promise<RestoredSession>; settled?: RestoredSession };
 
 let early: Running | undefined;
 
+// A token that cannot be read counts as none.
 function run(): Running {
   const running: Running = { done: restoreSession().catch(() => SIGNED_OUT) };
   void running.done.then((restored) => {
