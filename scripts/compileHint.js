@@ -45,12 +45,14 @@ function hintSignedInChunk(artifacts) {
  * Wraps the bundler's serializer: a static web export (an object with its artifacts) gets
  * the hint on the signed-in chunk; the phone's bundle and the development server's
  * answers pass as they are.
- * @template {{ serializer: { customSerializer: Function } }} Config
+ * @template {{ serializer: { customSerializer?: Function } }} Config
  * @param {Config} config
  * @returns {Config}
  */
 function withSignedInChunkHint(config) {
   const serialize = config.serializer.customSerializer;
+  // Without Expo's serializer there is no static web export to hint; the web-chunk check says so.
+  if (typeof serialize !== 'function') return config;
   config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
     const output = await serialize(entryPoint, preModules, graph, options);
     const web = graph.transformOptions?.platform === 'web';

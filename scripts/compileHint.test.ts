@@ -75,4 +75,9 @@ describe('withSignedInChunkHint', () => {
     await expect(config.serializer.customSerializer('index.ts', [], graph(platform), {})).resolves.toEqual(expected);
     expect(inner).toHaveBeenCalledWith('index.ts', [], graph(platform), {});
   });
+
+  it('leaves a configuration without a serializer as it is', () => {
+    const config = { serializer: {} };
+    expect(withSignedInChunkHint(config)).toEqual({ serializer: {} });
+  });
 });
