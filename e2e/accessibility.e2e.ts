@@ -14,12 +14,11 @@ import {
   settled,
   signIn,
   tabButton,
+  TABS,
   type Account,
 } from './harness';
 import { keyboardWalk } from './keyboardWalk';
 
-const BUSINESS_TABS = ['Profile', 'Social', 'Template', 'Menu', 'Messages'];
-const PERSONAL_TABS = ['Profile', 'Social', 'Template', 'Messages'];
 const ANN = { name: 'Ann Visitor', email: 'ann@example.com', phone: '+1 555 0199', message: 'Can we talk?' };
 
 // The screen's own heading is shown (an empty inbox has none), the browser tab names the
@@ -91,8 +90,8 @@ describe('axe finds nothing beyond the theme contrast', () => {
   });
 
   for (const [accountType, tabs] of [
-    ['business', BUSINESS_TABS],
-    ['personal', PERSONAL_TABS],
+    ['business', TABS.business],
+    ['personal', TABS.personal],
   ] as const) {
     it(`on every tab of a ${accountType} account`, async () => {
       const account = accountType === 'business' ? await businessWithContent() : await createAccount({ accountType });
@@ -153,7 +152,7 @@ describe('a keyboard walk reaches every shown control and nothing hidden', () =>
   it('on a tab visited after all the others, and on Settings over the tabs', async () => {
     const page = await newPhonePage();
     await signIn(page, await businessWithContent());
-    for (const tab of BUSINESS_TABS) {
+    for (const tab of TABS.business) {
       await tabButton(page, tab).click();
       await page.getByRole('heading').filter({ visible: true }).first().waitFor();
     }

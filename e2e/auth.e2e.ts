@@ -14,18 +14,13 @@ import {
   serviceUrl,
   signIn,
   tabButton,
+  TABS,
   uniqueSuffix,
-  type AccountType,
 } from './harness';
 
 // The service's own notices, which the screens show unchanged.
 const SIGNUP_DONE = 'Account created. You can log in now.';
 const PASSWORD_CHANGED = 'Password changed.';
-
-const TABS: Record<AccountType, string[]> = {
-  business: ['Profile', 'Social', 'Template', 'Menu', 'Messages'],
-  personal: ['Profile', 'Social', 'Template', 'Messages'],
-};
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 

@@ -95,6 +95,12 @@ export async function newPhonePage(): Promise<Page> {
 
 export type AccountType = 'business' | 'personal';
 
+// The tabs each kind of account sees, in the bar's order.
+export const TABS: Record<AccountType, string[]> = {
+  business: ['Profile', 'Social', 'Template', 'Menu', 'Messages'],
+  personal: ['Profile', 'Social', 'Template', 'Messages'],
+};
+
 export type Account = {
   email: string;
   username: string;

@@ -30,3 +30,15 @@ export const saveBar = () => screen.queryByRole('button', { name: 'Save changes'
 export const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 export const pressSave = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+
+// Types each [label, text] in turn, then saves.
+export async function saveEdits(edits: readonly (readonly [string, string])[]) {
+  for (const [label, text] of edits) typeInto(label, text);
+  await pressSave();
+}
+
+// The save sent exactly these members, in this order, with the session's token.
+export function expectSentOnly(update: jest.Mock, expected: Record<string, string>) {
+  expect(update).toHaveBeenCalledWith(fakeSession().token, expected);
+  expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+}

@@ -10,7 +10,7 @@ import {
 } from '../../../api/operations';
 import type { User } from '../../../api/types';
 import { fakeSession, renderWithProviders } from '../../../test/render';
-import { pressSave, renderLiveTab, saveBar, typeInto } from '../../../test/renderLiveTab';
+import { expectSentOnly, pressSave, renderLiveTab, saveBar, saveEdits, typeInto } from '../../../test/renderLiveTab';
 import { renderSwitchable } from '../../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../../ui/alert';
 import { openUrl } from '../../../ui/openUrl';
@@ -107,10 +107,8 @@ describe('ProfileTab form', () => {
     ['a personal account', { account_type: 'personal', address: 'Old St' }, [['Bio', 'new']], { bio: 'new' }],
   ])('sends only what changed: %s', async (_case, record, edits, expected) => {
     renderTab(record);
-    for (const [label, text] of edits) typeInto(label, text);
-    await pressSave();
-    expect(update).toHaveBeenCalledWith('tok-123', expected);
-    expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+    await saveEdits(edits);
+    expectSentOnly(update, expected);
   });
 
   it('shows a null field as empty and not dirty; typing the saved value back hides the bar', () => {

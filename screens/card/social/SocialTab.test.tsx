@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import { apiUpdateProfile } from '../../../api/operations';
 import type { User } from '../../../api/types';
 import { fakeSession, renderWithProviders } from '../../../test/render';
-import { pressSave, renderLiveTab, saveBar, typeInto } from '../../../test/renderLiveTab';
+import { expectSentOnly, pressSave, renderLiveTab, saveBar, saveEdits, typeInto } from '../../../test/renderLiveTab';
 import { renderSwitchable } from '../../../test/renderSwitchable';
 import { SocialTab } from './SocialTab';
 
@@ -97,10 +97,8 @@ describe('SocialTab', () => {
     ],
   ])('sends only what changed: %s', async (_case, record, edits, expected) => {
     renderTab(record);
-    for (const [label, text] of edits) typeInto(label, text);
-    await pressSave();
-    expect(update).toHaveBeenCalledWith('tok-123', expected);
-    expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));
+    await saveEdits(edits);
+    expectSentOnly(update, expected);
   });
 
   it('shows the saved business links, not cleared ones, when a personal record turns business', async () => {
