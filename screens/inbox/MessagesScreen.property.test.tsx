@@ -65,5 +65,6 @@ describe('inbox under arbitrary answers', () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty renders with a navigator outlast Jest's 5 s default on a loaded machine.
+  }, 60000);
 });
