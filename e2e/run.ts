@@ -39,9 +39,8 @@ async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(tmpdir(), 'kivora-e2e-'));
   const [dataDir, webDir, tempDir] = ['data', 'web', 'tmp'].map((name) => path.join(workDir, name));
   mkdirSync(tempDir);
-  // Everything temporary of the run goes under its own folder, the bundler's cache too:
-  // that cache keeps the app configuration it inlined (the API address among it), so a
-  // shared one could hand this build a stale address, or later builds the test one.
+  // Everything temporary of the run goes under its own folder, the bundler's cache too,
+  // so a run leaves nothing behind and starts from nothing another left.
   process.env.TMPDIR = tempDir;
   const cleanups: (() => Promise<void> | void)[] = [() => rmSync(workDir, { recursive: true, force: true })];
 

@@ -1,28 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { pushBanner, startBanner } from '../service/banner';
 import { isWildcardHost, lanAddress, readSettings } from '../service/config';
 import { startService } from '../service/server';
 
 const STOP_GRACE_MS = 5000;
-
-// The bundler caches the app with its configuration inlined, the API address among
-// it: when that address differs from the last start's, the cache has to go.
-const LAST_API_BASE = path.resolve(__dirname, '..', '.expo', 'kivora-api-base');
-
-function apiBaseChanged(apiBase: string): boolean {
-  let last = '';
-  try {
-    last = readFileSync(LAST_API_BASE, 'utf8');
-  } catch {
-    // First start here: whatever is cached was built for some other address.
-  }
-  mkdirSync(path.dirname(LAST_API_BASE), { recursive: true });
-  writeFileSync(LAST_API_BASE, apiBase);
-  return last !== apiBase;
-}
 
 // `npm start`: the local service and the Expo dev server for the browser, wired to
 // each other. Ctrl-C stops both.
@@ -42,8 +24,9 @@ async function main(): Promise<void> {
 
   // `expo start --web` run by this very Node, without an npx layer in between, so
   // that a signal sent to it reaches the dev server itself.
-  const clear = apiBaseChanged(service.url) ? ['--clear'] : [];
-  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', ...clear], {
+  // The bundler's cache is keyed by the build settings (metro.config.js), so whatever
+  // it cached for another address is never served here.
+  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web'], {
     stdio: 'inherit',
     env: { ...process.env, KIVORA_API_BASE: service.url },
   });
