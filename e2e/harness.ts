@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { BROWSER_ARGS } from './support';
 
@@ -17,7 +17,8 @@ export const appUrl = setting('E2E_APP_URL', process.env.E2E_APP_URL);
 export const serviceUrl = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
 export const apiUrl = `${serviceUrl}/api/mobile`;
 
-export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+// Screenshots go where the run is told to put them, else next to the tests.
+export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.join(__dirname, 'artifacts');
 
 // One browser for all the tests of a file (each file runs in a process of its own),
 // started with its first page and closed after its last test.
@@ -77,9 +78,13 @@ after(async () => {
   );
 });
 
-// A phone-sized page in a fresh context, so no two pages share a device store.
-export async function newPhonePage(): Promise<Page> {
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+export type Viewport = { width: number; height: number };
+
+export const PHONE: Viewport = { width: 412, height: 915 };
+
+// A page in a fresh context, so no two pages share a device store; phone-sized unless given a size.
+export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
+  const context = await (await sharedBrowser()).newContext({ viewport });
   // Generous for a loaded build machine, short enough that a missing element fails soon.
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
@@ -219,4 +224,12 @@ export async function screenshot(page: Page, name: string, { fullPage = false } 
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage });
   return file;
+}
+
+// Whether the whole of an element lies inside the window, where a finger can reach it.
+export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
 }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   apiAs,
   createAccount,
+  inWindow,
   newPhonePage,
   screenshot,
   serviceUrl,
@@ -14,6 +15,7 @@ import {
   signIn,
   tabButton,
   type Account,
+  type Viewport,
 } from './harness';
 
 const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
@@ -37,8 +39,8 @@ async function sendFromCard(account: Account, visitor: Visitor): Promise<void> {
   await page.context().close();
 }
 
-async function openInbox(account: Account): Promise<Page> {
-  const page = await newPhonePage();
+async function openInbox(account: Account, viewport?: Viewport): Promise<Page> {
+  const page = await newPhonePage(viewport);
   await signIn(page, account);
   await tabButton(page, 'Messages').click();
   return page;
@@ -191,4 +193,43 @@ describe('inbox', () => {
       [ann.name],
     );
   });
+
+  // The longest message the card's form takes, on a small phone and on the usual one.
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 412, height: 915 },
+  ]) {
+    it(`a 2,000-character message at ${viewport.width}×${viewport.height} scrolls inside the sheet, its sender and actions in reach`, async () => {
+      const account = await createAccount();
+      const long: Visitor = { ...ann, message: `${'Order details, '.repeat(133)}done.` };
+      assert.equal(long.message.length, 2000);
+      await sendFromCard(account, long);
+      const page = await openInbox(account, viewport);
+      await row(page, long.name).click();
+      await settled(page);
+      await screenshot(page, `inbox-sheet-long-${viewport.width}`);
+
+      const sender = page.getByRole('heading', { name: long.name, exact: true });
+      const actions = [
+        page.getByRole('button', { name: 'Save contact' }),
+        page.getByRole('button', { name: 'Delete message' }),
+      ];
+      assert.ok(await inWindow(page, sender), 'the sender heads the sheet in the window');
+      for (const action of actions) assert.ok(await inWindow(page, action), 'the actions stay in the window');
+      const email = page.getByText(long.email ?? '', { exact: true });
+      assert.equal(await inWindow(page, email), false, 'the chips wait below the body');
+
+      // Scrolling the body brings up the chips while the actions stay put, and back again the sender.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 5000);
+      assert.ok(await eventually(() => inWindow(page, email), Boolean), 'the chips scroll into the window');
+      assert.equal(await inWindow(page, sender), false);
+      for (const action of actions) assert.ok(await inWindow(page, action));
+      await screenshot(page, `inbox-sheet-long-${viewport.width}-scrolled`);
+      await page.mouse.wheel(0, -5000);
+      assert.ok(await eventually(() => inWindow(page, sender), Boolean), 'the sender scrolls back into the window');
+      await actions[1].click();
+      await dialog(page).getByText(`Delete the message from ${long.name}?`).waitFor();
+    });
+  }
 });

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../api/types';
 import { renderWithProviders } from '../../test/render';
@@ -7,9 +7,9 @@ import { MessageDetail } from './MessageDetail';
 
 const base: Message = { id: 7, name: 'Ann Lee', message: 'Please call me back about the order.', created_at: 'soon' };
 
-function renderSheet(message: Message | undefined) {
+function renderSheet(message: Message | undefined, insets?: { top: number; bottom: number }) {
   const handlers = { onClose: jest.fn(), onDelete: jest.fn(), onSave: jest.fn() };
-  renderWithProviders(<MessageDetail message={message} {...handlers} />);
+  renderWithProviders(<MessageDetail message={message} {...handlers} />, { insets });
   return handlers;
 }
 
@@ -70,5 +70,30 @@ describe('MessageDetail', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ visible: false, transparent: true, animationType: 'slide' });
     expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
+  });
+
+  describe('a message taller than the screen', () => {
+    const long = { ...base, email: 'ann@x.io', message: 'Word '.repeat(400) };
+
+    it('scrolls the sender, the body and the chips between the grabber and the actions', () => {
+      renderSheet(long);
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      expect(within(scroll).getByRole('header', { name: 'Ann Lee' })).toBeTruthy();
+      expect(within(scroll).getByText(long.message)).toBeTruthy();
+      expect(within(scroll).getByText('ann@x.io')).toBeTruthy();
+      for (const name of ['Save contact', 'Delete message'])
+        expect(within(scroll).queryByRole('button', { name })).toBeNull();
+      // As tall as its content, and it gives way when the sheet reaches its height limit.
+      expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+    });
+
+    it('stops below the status bar, leaving darkened room above it that closes it', () => {
+      const { onClose } = renderSheet(long, { top: 24, bottom: 30 });
+      const boxes = screen.UNSAFE_getAllByType(View).map((view) => StyleSheet.flatten(view.props.style));
+      expect(boxes).toContainEqual(expect.objectContaining({ justifyContent: 'flex-end', paddingTop: 24 + 56 }));
+      expect(boxes).toContainEqual(expect.objectContaining({ maxHeight: '100%', paddingBottom: 30 }));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
@@ -8,6 +8,9 @@ import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 import { messageDate } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
 import { hasContactDetails } from './senderContact';
+
+// Darkened room kept above the tallest sheet, under the status bar, for a tap that closes it.
+const BACKDROP_ROOM = 56;
 
 type Props = {
   message: Message | undefined;
@@ -40,7 +43,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
       onRequestClose={onClose}
       accessibilityLabel={shown?.name || 'Message'}
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, { paddingTop: insets.top + BACKDROP_ROOM }]}>
         {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -51,22 +54,25 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
         {shown ? (
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, theme.space.xl) }]}>
             <View style={styles.grabber} />
-            <View style={styles.head}>
-              <SenderAvatar name={shown.name} size={52} />
-              <View style={styles.who}>
-                <Text style={styles.name} accessibilityRole="header">
-                  {shown.name}
-                </Text>
-                <Text style={styles.date}>{messageDate(shown)}</Text>
+            {/* A long message scrolls between the grabber and the actions, which stay in reach. */}
+            <ScrollView style={styles.content} bounces={false}>
+              <View style={styles.head}>
+                <SenderAvatar name={shown.name} size={52} />
+                <View style={styles.who}>
+                  <Text style={styles.name} accessibilityRole="header">
+                    {shown.name}
+                  </Text>
+                  <Text style={styles.date}>{messageDate(shown)}</Text>
+                </View>
               </View>
-            </View>
-            <Text style={styles.body}>{shown.message}</Text>
-            {hasContactDetails(shown) ? (
-              <View style={styles.chips}>
-                {shown.email ? <Chip icon="envelope" text={shown.email} /> : null}
-                {shown.phone ? <Chip icon="phone" text={shown.phone} /> : null}
-              </View>
-            ) : null}
+              <Text style={styles.body}>{shown.message}</Text>
+              {hasContactDetails(shown) ? (
+                <View style={styles.chips}>
+                  {shown.email ? <Chip icon="envelope" text={shown.email} /> : null}
+                  {shown.phone ? <Chip icon="phone" text={shown.phone} /> : null}
+                </View>
+              ) : null}
+            </ScrollView>
             <View style={styles.actions}>
               {hasContactDetails(shown) ? (
                 <Pressable
@@ -103,6 +109,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.radius.xl,
     paddingHorizontal: theme.space.lg,
     paddingTop: 12,
+    maxHeight: '100%',
   },
   grabber: {
     alignSelf: 'center',
@@ -112,6 +119,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.border,
     marginBottom: theme.space.md,
   },
+  // Only as tall as its content, and no taller than the sheet leaves it.
+  content: { flexGrow: 0, flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.space.md },
   who: { flex: 1, marginLeft: 14 },
   name: { fontSize: 19, fontWeight: '800', color: theme.colors.ink },
