@@ -294,7 +294,7 @@ describe.each([
     upload.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { updates } = renderTab();
     await pick();
-    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.8 });
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 1 });
     expect(upload).toHaveBeenCalledWith('tok-123', fitted);
     expect(screen.getAllByLabelText('Uploading')).toHaveLength(1);
     expect(screen.getByRole('button', { name: button })).toBeBusy();

@@ -52,7 +52,7 @@ describe('pickImage', () => {
       width: 1,
       height: 1,
     });
-    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
     expect(alert).not.toHaveBeenCalled();
     // The slot is noted for as long as the picker is open, in case the app is killed meanwhile.
     expect(jest.mocked(rememberPick)).toHaveBeenCalledWith('picture');

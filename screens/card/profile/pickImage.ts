@@ -23,7 +23,10 @@ export async function pickImage(
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect,
-      quality: 0.8,
+      // Below 1 the picker decodes its crop whole, at full resolution, and encodes it again
+      // on top of the crop step's own encoding; at 1 it copies the crop step's file, and
+      // the single compression happens where the picture is scaled down (fitPicture).
+      quality: 1,
     });
     if (result.canceled) return undefined;
     const asset = result.assets[0];

@@ -6,20 +6,16 @@ export type PictureSlot = 'picture' | 'cover';
 
 export type PickedImage = { uri: string; width: number; height: number };
 
-export type PictureBounds = { maxWidth: number; maxHeight: number };
+// No maxHeight: bound by width alone.
+export type PictureBounds = { maxWidth: number; maxHeight?: number };
 
 export const PICTURE_BOUNDS: Record<PictureSlot, PictureBounds> = {
   picture: { maxWidth: 1080, maxHeight: 1080 },
-  cover: { maxWidth: 1600, maxHeight: Infinity },
+  cover: { maxWidth: 1600 },
 };
 
-// The size to scale to, or undefined when the picture already fits (it is never enlarged).
-export function fittedSize(
-  width: number,
-  height: number,
-  { maxWidth, maxHeight }: PictureBounds,
-): { width: number; height: number } | undefined {
-  const scale = Math.min(maxWidth / width, maxHeight / height);
-  if (!(scale < 1)) return undefined;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+// Whether the picker's reported size is known and already within the bounds. An unknown
+// size (0, or missing) does not count as fitting: the picture is then scaled like a large one.
+export function fitsBounds(width: number, height: number, { maxWidth, maxHeight = Infinity }: PictureBounds): boolean {
+  return width > 0 && height > 0 && width <= maxWidth && height <= maxHeight;
 }
