@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { TextInput } from 'react-native';
+import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import {
   apiDeleteCoverImage,
@@ -9,6 +9,7 @@ import {
   apiUploadProfileImage,
 } from '../../../api/operations';
 import type { User } from '../../../api/types';
+import { deferred } from '../../../test/deferred';
 import { fakeSession, renderWithProviders } from '../../../test/render';
 import { expectSentOnly, pressSave, renderLiveTab, saveBar, saveEdits, typeInto } from '../../../test/renderLiveTab';
 import { renderSwitchable } from '../../../test/renderSwitchable';
@@ -360,41 +361,145 @@ describe('ProfileTab cover removal', () => {
   });
 });
 
-describe('ProfileTab pick kept while the app was gone', () => {
-  const KEPT = {
-    canceled: false,
-    assets: [{ uri: 'file:///kept.jpg', width: 4000, height: 3000 }],
-  } as ImagePicker.ImagePickerResult;
+describe('ProfileTab pick cut short by the app closing', () => {
+  const kept = (width: number, height: number) =>
+    ({ canceled: false, assets: [{ uri: 'file:///kept.jpeg', width, height }] }) as ImagePicker.ImagePickerResult;
   const uploads = { picture: jest.mocked(apiUploadProfileImage), cover: jest.mocked(apiUploadCoverImage) };
+  const mount = async () => {
+    const rendered = renderTab();
+    await act(async () => undefined);
+    return rendered;
+  };
 
   it.each([
-    ['picture', 'file:///kept.jpg@1080.jpg', { profile_image: 'uploads/kept.jpg' }],
-    ['cover', 'file:///kept.jpg@1600.jpg', { cover_image: 'uploads/kept.jpg' }],
-  ] as const)('finishes a kept pick for the %s: one upload, the record handed over', async (slot, fitted, saved) => {
+    ['picture', kept(3000, 3000), 'file:///kept.jpeg@1080.jpg', { profile_image: 'uploads/kept.jpg' }],
+    ['cover', kept(4000, 2250), 'file:///kept.jpeg@1600.jpg', { cover_image: 'uploads/kept.jpg' }],
+  ] as const)(
+    'finishes a kept pick for the %s: one upload, the record handed over',
+    async (slot, result, fitted, saved) => {
+      secureItems.set('kivora_pending_pick', slot);
+      pendingResult.mockResolvedValue(result);
+      uploads[slot].mockResolvedValue({ user: { ...ALICE, ...saved } });
+      const { updates } = await mount();
+      expect(uploads[slot]).toHaveBeenCalledTimes(1);
+      expect(uploads[slot]).toHaveBeenCalledWith('tok-123', fitted);
+      expect(uploads[slot === 'picture' ? 'cover' : 'picture']).not.toHaveBeenCalled();
+      expect(updates).toEqual([{ ...ALICE, ...saved }]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(secureItems.has('kivora_pending_pick')).toBe(false);
+    },
+  );
+
+  const LOST = 'Kivora was closed while the photo picker was open, so your choice could not be finished.';
+  it.each([
+    ['nothing was kept (a kill for memory, or past 5 minutes)', 'cover', () => pendingResult.mockResolvedValue(null)],
+    [
+      'the kept pick failed',
+      'picture',
+      () => pendingResult.mockResolvedValue({ code: 'ERR_FAILED', message: 'Crop failed' } as never),
+    ],
+    [
+      'the kept file cannot be read any more',
+      'cover',
+      () => pendingResult.mockRejectedValue(new Error('Failed to read the file')),
+    ],
+    ['the pick was kept from before its crop', 'picture', () => pendingResult.mockResolvedValue(kept(4000, 3000))],
+  ] as const)('says so and uploads nothing when %s', async (_label, slot, keep) => {
     secureItems.set('kivora_pending_pick', slot);
-    pendingResult.mockResolvedValue(KEPT);
-    uploads[slot].mockResolvedValue({ user: { ...ALICE, ...saved } });
-    const { updates } = renderTab();
-    await act(async () => undefined);
-    expect(uploads[slot]).toHaveBeenCalledTimes(1);
-    expect(uploads[slot]).toHaveBeenCalledWith('tok-123', fitted);
-    expect(uploads[slot === 'picture' ? 'cover' : 'picture']).not.toHaveBeenCalled();
-    expect(updates).toEqual([{ ...ALICE, ...saved }]);
+    keep();
+    await mount();
+    expect(uploads.picture).not.toHaveBeenCalled();
+    expect(uploads.cover).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([
+      [
+        'Picture not received',
+        `${LOST} Your ${slot === 'picture' ? 'profile picture' : 'cover photo'} is unchanged: choose it again.`,
+      ],
+    ]);
     expect(secureItems.has('kivora_pending_pick')).toBe(false);
   });
 
   it.each([
-    ['nothing is kept', null, 'cover'],
-    ['the kept pick was cancelled', { canceled: true, assets: null }, 'cover'],
-    ['the kept pick failed', { code: 'ERR_FAILED', message: 'Crop failed' }, 'picture'],
-    ['no note says which picture it was for', KEPT, undefined],
-  ] as const)('uploads nothing when %s', async (_label, kept, slot) => {
+    ['no pick was cut short', undefined, null],
+    ['the kept pick was cancelled', 'cover', { canceled: true, assets: null }],
+    ['no note says which picture it was for', undefined, kept(3000, 3000)],
+  ] as const)('does nothing when %s', async (_label, slot, result) => {
     if (slot) secureItems.set('kivora_pending_pick', slot);
-    pendingResult.mockResolvedValue(kept as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
-    renderTab();
-    await act(async () => undefined);
+    pendingResult.mockResolvedValue(result as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
+    await mount();
     expect(uploads.picture).not.toHaveBeenCalled();
     expect(uploads.cover).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
+});
+
+// After Android recreates the Activity behind the picker, the pick never settles and every
+// later launch would come back "cancelled" at once.
+describe('ProfileTab picker that never answers', () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  const appGoes = (state: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(state)));
+  let now = 1_000_000;
+  const tap = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    permission.mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps both buttons free, ignores taps while the answer may still come, then says the picker is stuck', async () => {
+    const answer = deferred<ImagePicker.ImagePickerResult>();
+    launch.mockReturnValue(answer.promise);
+    renderTab();
+    await act(async () => undefined);
+    await tap('Change profile picture');
+    await appGoes('background');
+    await appGoes('active');
+    // Back in front, neither button is busy.
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Change profile picture' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Tap to add a cover photo' })).not.toBeBusy();
+
+    now += 4999;
+    await tap('Tap to add a cover photo');
+    expect(alert).not.toHaveBeenCalled();
+
+    now += 1;
+    await tap('Tap to add a cover photo');
+    await tap('Change profile picture');
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(['Photo picker unavailable', 'Photo picker unavailable']);
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(uploads()).toEqual([]);
+
+    // Should the answer come after all, the pick goes on and the picker is free again.
+    await act(async () => answer.resolve({ canceled: true, assets: null }));
+    expect(listeners).toHaveLength(0);
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await tap('Change profile picture');
+    expect(launch).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a second tap before the picker has shown, without a word', async () => {
+    const answer = deferred<ImagePicker.ImagePickerResult>();
+    launch.mockReturnValue(answer.promise);
+    renderTab();
+    await act(async () => undefined);
+    await tap('Change profile picture');
+    now += 60_000;
+    await tap('Change profile picture');
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ canceled: true, assets: null }));
+  });
+
+  const uploads = () => [
+    ...jest.mocked(apiUploadProfileImage).mock.calls,
+    ...jest.mocked(apiUploadCoverImage).mock.calls,
+  ];
 });

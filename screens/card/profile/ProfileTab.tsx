@@ -39,13 +39,11 @@ export function ProfileTab() {
   const { form, setField, dirty, saving, banner, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
   const picture = useImageAction({
     slot: 'picture',
-    aspect: [1, 1],
     permissionMessage: 'Allow photo access to change your picture.',
     upload: apiUploadProfileImage,
   });
   const cover = useImageAction({
     slot: 'cover',
-    aspect: [16, 9],
     permissionMessage: 'Allow photo access to change your cover.',
     upload: apiUploadCoverImage,
   });

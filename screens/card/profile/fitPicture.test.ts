@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { fitPicture } from './fitPicture';
-import { PICTURE_BOUNDS, fitsBounds } from './pictureSlots';
+import { PICTURE_ASPECTS, PICTURE_BOUNDS, fitsBounds, hasAspect } from './pictureSlots';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
@@ -26,6 +26,20 @@ describe('fitsBounds', () => {
     ['a cover of unknown width', 0, 900, 'cover'],
   ] as const)('%s does not fit', (_label, width, height, slot) => {
     expect(fitsBounds(width, height, PICTURE_BOUNDS[slot])).toBe(false);
+  });
+});
+
+describe('hasAspect', () => {
+  it.each([
+    ['a square crop', 3000, 3000, 'picture', true],
+    ['a square crop a pixel short', 3000, 2999, 'picture', true],
+    ['a cover crop', 4000, 2250, 'cover', true],
+    ['a small cover crop, rounded', 161, 90, 'cover', true],
+    ['an uncropped 4:3 photo as a picture', 4000, 3000, 'picture', false],
+    ['an uncropped portrait photo as a cover', 3000, 4000, 'cover', false],
+    ['a picture of unknown size', 0, 0, 'picture', false],
+  ] as const)('%s', (_label, width, height, slot, cropped) => {
+    expect(hasAspect(width, height, PICTURE_ASPECTS[slot])).toBe(cropped);
   });
 });
 

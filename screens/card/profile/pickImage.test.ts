@@ -47,7 +47,7 @@ describe('pickImage', () => {
     ['API 34: access to selected photos only', answer('denied', 'limited')],
   ])('%s opens the picker with the crop', async (_label, response) => {
     permission.mockResolvedValue(response);
-    await expect(pickImage('picture', [1, 1], MESSAGE)).resolves.toEqual({
+    await expect(pickImage('picture', MESSAGE)).resolves.toEqual({
       uri: 'file:///cache/crop.jpg',
       width: 1,
       height: 1,
@@ -65,7 +65,7 @@ describe('pickImage', () => {
     ['below API 33: one of the two refused', answer('undetermined', 'none')],
   ])('%s tells the member and opens nothing', async (_label, response) => {
     permission.mockResolvedValue(response);
-    await expect(pickImage('cover', [16, 9], MESSAGE)).resolves.toBeUndefined();
+    await expect(pickImage('cover', MESSAGE)).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledWith('Permission needed', MESSAGE);
     expect(launch).not.toHaveBeenCalled();
     expect(rememberPick).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('pickImage', () => {
   it('gives nothing when the picker is cancelled, and forgets the slot', async () => {
     permission.mockResolvedValue(answer('granted', 'all'));
     launch.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickImage('cover', [16, 9], MESSAGE)).resolves.toBeUndefined();
+    await expect(pickImage('cover', MESSAGE)).resolves.toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
     expect(forgetPick).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +82,7 @@ describe('pickImage', () => {
   it('forgets the slot when the picker fails', async () => {
     permission.mockResolvedValue(answer('granted', 'all'));
     launch.mockRejectedValue(new Error('No activity to pick with'));
-    await expect(pickImage('picture', [1, 1], MESSAGE)).rejects.toThrow('No activity to pick with');
+    await expect(pickImage('picture', MESSAGE)).rejects.toThrow('No activity to pick with');
     expect(forgetPick).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,15 @@ export type PictureSlot = 'picture' | 'cover';
 
 export type PickedImage = { uri: string; width: number; height: number };
 
+// What the picker's crop step holds each picture to.
+export const PICTURE_ASPECTS: Record<PictureSlot, [number, number]> = { picture: [1, 1], cover: [16, 9] };
+
+// Whether a picture has the aspect its crop gives (up to the crop window's rounding): one
+// that skipped the crop step, because the app was closed before it, keeps its own.
+export function hasAspect(width: number, height: number, [x, y]: [number, number]): boolean {
+  return width > 0 && height > 0 && Math.abs((width * y) / (height * x) - 1) <= 0.02;
+}
+
 // No maxHeight: bound by width alone.
 export type PictureBounds = { maxWidth: number; maxHeight?: number };
 

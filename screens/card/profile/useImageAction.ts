@@ -11,7 +11,6 @@ import { PICTURE_BOUNDS, type PickedImage, type PictureSlot } from './pictureSlo
 
 type PickOptions = {
   slot: PictureSlot;
-  aspect: [number, number];
   permissionMessage: string;
   upload: (token: string, fileUri: string) => Promise<UserAnswer | undefined>;
 };
@@ -27,7 +26,7 @@ export type ImageAction = {
 };
 
 // One busy flag per picture: the profile picture and the cover never wait for each other.
-export function useImageAction({ slot, aspect, permissionMessage, upload }: PickOptions): ImageAction {
+export function useImageAction({ slot, permissionMessage, upload }: PickOptions): ImageAction {
   const { token, updateUser } = useAuth();
   const [busy, setBusy] = useState(false);
 
@@ -48,7 +47,7 @@ export function useImageAction({ slot, aspect, permissionMessage, upload }: Pick
 
   const pick = async () => {
     if (!token) return;
-    const image = await pickImage(slot, aspect, permissionMessage);
+    const image = await pickImage(slot, permissionMessage);
     if (image) await uploadPicked(image);
   };
 
