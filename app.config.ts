@@ -58,6 +58,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // whatever the phone's dark-mode setting.
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
+      // Dark status-bar icons on the splash too. Listed before the splash screen's plugin on
+      // purpose: mods run last-listed first, so that plugin writes the splash theme anew and
+      // this one then adds to it.
+      './plugins/withSplashStatusBar',
       ['expo-splash-screen', { image: './assets/logoo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     ],
     extra: {

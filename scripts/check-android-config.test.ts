@@ -1,6 +1,7 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { checkApplication, checkPermissions, mergedPermissions } from './check-android-config';
+import { setSplashStatusBar } from '../plugins/withSplashStatusBar';
+import { checkApplication, checkPermissions, checkStatusBar, mergedPermissions } from './check-android-config';
 
 type Attrs = Record<string, string>;
 
@@ -136,5 +137,86 @@ describe('checkApplication', () => {
     ],
   ])('%j', (application, problems) => {
     expect(checkApplication(manifest([], application))).toEqual(problems);
+  });
+});
+
+describe('checkStatusBar', () => {
+  type Item = [string, string];
+  const style = (name: string, parent: string, items: Item[]) => ({
+    $: { name, parent },
+    item: items.map(([itemName, value]) => ({ $: { name: itemName }, _: value })),
+  });
+  const styles = (...themes: ReturnType<typeof style>[]) =>
+    ({ resources: { style: themes } }) as unknown as AndroidConfig.Resources.ResourceXML;
+  const launcher = (theme?: string) =>
+    ({
+      manifest: {
+        application: [
+          {
+            $: {},
+            activity: [
+              {
+                $: { 'android:name': '.MainActivity', ...(theme ? { 'android:theme': theme } : {}) },
+                'intent-filter': [
+                  {
+                    action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+                    category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    }) as unknown as AndroidConfig.Manifest.AndroidManifest;
+
+  const LIGHT: Item = ['android:windowLightStatusBar', 'true'];
+  const appTheme = (items: Item[] = [LIGHT]) => style('AppTheme', 'Theme.AppCompat.DayNight.NoActionBar', items);
+  // The splash theme as the splash screen's plugin writes it: no status-bar style of its own.
+  const SPLASH_ITEMS: Item[] = [
+    ['windowSplashScreenBackground', '@color/splashscreen_background'],
+    ['windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
+    ['postSplashScreenTheme', '@style/AppTheme'],
+    ['android:windowSplashScreenBehavior', 'icon_preferred'],
+  ];
+  const splash = (items: Item[] = SPLASH_ITEMS) => style('Theme.App.SplashScreen', 'Theme.SplashScreen', items);
+  const APP = launcher('@style/Theme.App.SplashScreen');
+  const white = (theme: string, value = 'unset') =>
+    `the theme ${theme} draws white status-bar icons on the light start screens (android:windowLightStatusBar is ${value})`;
+
+  it('passes the splash theme once the plugin has added to it, and leaves the rest as it was', () => {
+    const written = setSplashStatusBar(styles(appTheme(), splash()));
+    expect(checkStatusBar(APP, written)).toEqual([]);
+    expect(written).toEqual(styles(appTheme(), splash([...SPLASH_ITEMS, LIGHT])));
+  });
+
+  it.each([
+    ['the splash theme as its plugin writes it', APP, styles(appTheme(), splash()), [white('Theme.App.SplashScreen')]],
+    [
+      'the app theme with light icons',
+      APP,
+      styles(appTheme([['android:windowLightStatusBar', 'false']]), splash([...SPLASH_ITEMS, LIGHT])),
+      [white('AppTheme', 'false')],
+    ],
+    [
+      'a splash theme set light but overridden dark by its own parent chain',
+      launcher('@style/Splash.Child'),
+      styles(
+        appTheme(),
+        splash([...SPLASH_ITEMS, LIGHT]),
+        style('Splash.Child', 'Theme.App.SplashScreen', [['android:windowLightStatusBar', 'false']]),
+      ),
+      [white('Splash.Child', 'false')],
+    ],
+    ['a launcher activity without a theme', launcher(), styles(appTheme()), ['the launcher activity has no theme']],
+  ])('fails with %s', (_label, app, resources, problems) => {
+    expect(checkStatusBar(app, resources)).toEqual(problems);
+  });
+
+  it('takes a light status bar from the app’s own parent style', () => {
+    const child = style('Splash.Child', 'Theme.App.SplashScreen', [['postSplashScreenTheme', '@style/AppTheme']]);
+    expect(
+      checkStatusBar(launcher('@style/Splash.Child'), styles(appTheme(), splash([...SPLASH_ITEMS, LIGHT]), child)),
+    ).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // Reads the Android configuration as the build would resolve it and fails on a setting
 // that would leak the member's data (backups of the secure store, cleartext traffic in
-// release builds) and on a permission set that does not match the features: every
+// release builds), on a permission set that does not match the features (every
 // permission a feature asks for at run time must be in the merged manifest at each API
-// level where it asks, and nothing else may be there.
+// level where it asks, and nothing else may be there), and on white status-bar icons over
+// the white splash or the light screens before the app sets its own style.
 //
 // The merged set is the app's manifest from prebuild plus the manifests of the autolinked
 // modules, with the app's `tools:node="remove"` and attributes winning, as Android's
@@ -14,6 +15,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type Styles = AndroidConfig.Resources.ResourceXML;
 type Attrs = Record<string, string | undefined>;
 
 const P = 'android.permission.';
@@ -118,6 +120,40 @@ export function checkApplication(app: AndroidManifest): string[] {
   return problems;
 }
 
+const LIGHT_STATUS_BAR = 'android:windowLightStatusBar';
+
+function styleNamed(styles: Styles, name: string) {
+  return styles.resources.style?.find(({ $ }) => $.name === name);
+}
+
+// An item as the theme resolves it: its own, else its parent's among the app's styles (a
+// platform or library parent sets no light status bar, so the icons stay white).
+function themeItem(styles: Styles, name: string, item: string): string | undefined {
+  const style = styleNamed(styles, name);
+  if (!style) return undefined;
+  const own = style.item?.find(({ $ }) => $.name === item)?._;
+  return own ?? (style.$.parent ? themeItem(styles, style.$.parent, item) : undefined);
+}
+
+const styleReference = (value: string | undefined) => value?.replace(/^@style\//, '');
+
+// The themes a start shows before the app draws its own status bar: the launcher
+// activity's (the splash theme, from the first native frame), then the one the splash
+// hands over to, up to the first frame of the app.
+export function checkStatusBar(app: AndroidManifest, styles: Styles): string[] {
+  const splash = styleReference(AndroidConfig.Manifest.getMainActivity(app)?.$['android:theme']);
+  if (!splash) return ['the launcher activity has no theme'];
+  const after = styleReference(themeItem(styles, splash, 'postSplashScreenTheme'));
+  return [splash, ...(after ? [after] : [])].flatMap((theme) => {
+    const light = themeItem(styles, theme, LIGHT_STATUS_BAR);
+    return light === 'true'
+      ? []
+      : [
+          `the theme ${theme} draws white status-bar icons on the light start screens (${LIGHT_STATUS_BAR} is ${light ?? 'unset'})`,
+        ];
+  });
+}
+
 function npxJson(args: string[]): unknown {
   const out = execFileSync('npx', args, {
     encoding: 'utf8',
@@ -127,11 +163,11 @@ function npxJson(args: string[]): unknown {
   return JSON.parse(out);
 }
 
-function appManifest(): AndroidManifest {
+function appResources(): { manifest: AndroidManifest; styles: Styles } {
   const config = npxJson(['expo', 'config', '--type', 'introspect', '--json']) as {
-    _internal: { modResults: { android: { manifest: AndroidManifest } } };
+    _internal: { modResults: { android: { manifest: AndroidManifest; styles: Styles } } };
   };
-  return config._internal.modResults.android.manifest;
+  return config._internal.modResults.android;
 }
 
 // Release manifests only: React Native's debug manifests (overlay and local network for the
@@ -198,7 +234,7 @@ function report(declared: readonly Declared[], minSdk: number, targetSdk: number
 }
 
 async function main(): Promise<number> {
-  const app = appManifest();
+  const { manifest: app, styles } = appResources();
   const declared = mergedPermissions(app, await libraryManifests());
   const { minSdk, targetSdk } = sdkLevels();
   const attrs = (app.manifest.application?.[0]?.$ ?? {}) as Attrs;
@@ -206,7 +242,11 @@ async function main(): Promise<number> {
     `android: allowBackup=${attrs['android:allowBackup']} usesCleartextTraffic=${attrs['android:usesCleartextTraffic'] ?? 'unset'}`,
   );
   report(declared, minSdk, targetSdk);
-  const problems = [...checkApplication(app), ...checkPermissions(declared, minSdk, targetSdk)];
+  const problems = [
+    ...checkApplication(app),
+    ...checkPermissions(declared, minSdk, targetSdk),
+    ...checkStatusBar(app, styles),
+  ];
   for (const p of problems) console.error(`android config: ${p}`);
   console.log(problems.length ? `android config: ${problems.length} problem(s)` : 'android config: ok');
   return problems.length ? 1 : 0;
