@@ -3,8 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { guessImageMime } from '../../../api/guessImageMime';
 import { fitsBounds, type PickedImage, type PictureBounds } from './pictureSlots';
 
-// The picker is asked for full quality, so it hands over its crop step's file as written
-// (a JPEG, or a PNG when the source was one) without decoding it whole and encoding it again.
+// The picker is asked for full quality, so it hands over its crop step's file as written (a
+// JPEG at full quality, or a PNG when the source was a PNG, GIF, BMP or WebP) without
+// decoding it whole and encoding it again.
 const COMPRESS = 0.8;
 
 // The address of the picture as it goes up. A pick within its bounds goes as the picker
