@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { profileFields } from '../screens/card/profile/profileFields';
+import { socialLinkFields } from '../screens/card/social/socialLinkFields';
 import { DATABASE_FILE } from './db';
 import { dataUrl, DEMO_PASSWORD, loadAppApi, PICTURES, serviceForFile, type AppApi } from './testService';
 
@@ -229,14 +231,26 @@ describe('profile', () => {
   });
 
   it.each([
-    ['a number', { bio: 5 }, '"bio" must be text.'],
-    ['null', { phone: null }, '"phone" must be text.'],
-    ['a list', { website_url: ['a'] }, '"website_url" must be text.'],
-    ['a bio over 1000 characters', { bio: 'x'.repeat(1001) }, '"bio" is too long (at most 1000 characters).'],
+    ['a number', { bio: 5 }, 'Bio must be text.'],
+    ['null', { phone: null }, 'Phone number must be text.'],
+    ['a list', { website_url: ['a'] }, 'Website must be text.'],
+    ['a bio over 1000 characters', { bio: 'x'.repeat(1001) }, 'Bio is too long (at most 1000 characters).'],
+    ['a link over 255 characters', { github_url: 'x'.repeat(256) }, 'GitHub is too long (at most 255 characters).'],
     [
-      'a link over 255 characters',
-      { github_url: 'x'.repeat(256) },
-      '"github_url" is too long (at most 255 characters).',
+      'several refused fields, named all at once in the order of the forms',
+      {
+        twitter_url: 'x'.repeat(256),
+        bio: 'x'.repeat(1001),
+        website_url: 7,
+        google_maps_embed_url: 'x'.repeat(1001),
+        public_email: 'x'.repeat(255),
+      },
+      [
+        'Bio is too long (at most 1000 characters).',
+        'Google Maps embed URL is too long (at most 1000 characters).',
+        'Website must be text.',
+        'X / Twitter is too long (at most 255 characters).',
+      ].join('\n'),
     ],
   ])('refuses a profile update with %s and changes nothing', async (_case, body, message) => {
     await expect(
@@ -244,6 +258,16 @@ describe('profile', () => {
     ).rejects.toMatchObject(apiError(400, message));
     await expect(api.apiMe(token)).resolves.toMatchObject({ user: { full_name: 'Pat Profile' } });
   });
+
+  it.each([...profileFields, ...socialLinkFields].map((field) => [field.label, field.key] as const))(
+    'names a refused %s as the app labels its input',
+    async (label, key) => {
+      const refusal = await api.apiUpdateProfile(token, { [key]: 'x'.repeat(1001) }).catch((error: unknown) => error);
+      expect(refusal).toMatchObject({ name: 'ApiError', status: 400 });
+      expect((refusal as Error).message).toMatch(/^[^"]+ is too long \(at most \d+ characters\)\.$/);
+      expect((refusal as Error).message.startsWith(`${label} is too long`)).toBe(true);
+    },
+  );
 
   it('saves a catalogue template and refuses any other key', async () => {
     await expect(api.apiSaveTemplate(token, 'neon')).resolves.toEqual({ ok: true });

@@ -1,4 +1,4 @@
-import { badRequest } from './httpError';
+import { badRequest, HttpError } from './httpError';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -16,16 +16,35 @@ export function jsonObject(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
-type TextRule = { max: number; required?: string };
+type TextRule = { max: number; required?: string; label?: string };
 
 // A missing member is the empty text; a required one has to hold more than white
-// space, and `required` is the text of its refusal.
+// space, and `required` is the text of its refusal. A refusal names the member by its
+// `label`, the one its form shows, or else by its key.
 export function textMember(body: JsonObject, name: string, rule: TextRule): string {
   const value = body[name] === undefined ? '' : body[name];
-  if (typeof value !== 'string') throw badRequest(`"${name}" must be text.`);
+  const shown = rule.label ?? `"${name}"`;
+  if (typeof value !== 'string') throw badRequest(`${shown} must be text.`);
   if (rule.required !== undefined && value.trim() === '') throw badRequest(rule.required);
-  if (value.length > rule.max) throw badRequest(`"${name}" is too long (at most ${rule.max} characters).`);
+  if (value.length > rule.max) throw badRequest(`${shown} is too long (at most ${rule.max} characters).`);
   return value;
+}
+
+// Reads every member with `read` and refuses them all at once, in one message under the
+// status of the first refusal, so a member fixes a form in one go instead of field by field.
+export function everyMember<K extends string, T>(names: readonly K[], read: (name: K) => T): Record<K, T> {
+  const values = {} as Record<K, T>;
+  const refusals: HttpError[] = [];
+  for (const name of names) {
+    try {
+      values[name] = read(name);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      refusals.push(error);
+    }
+  }
+  if (refusals.length > 0) throw new HttpError(refusals[0].status, refusals.map((error) => error.message).join('\n'));
+  return values;
 }
 
 // Identifiers travel as numbers or as digit texts, depending on the client.

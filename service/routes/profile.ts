@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CARD_FIELD_LABELS } from '../../account/cardFieldLabels';
 import { TEMPLATE_GROUPS } from '../../account/templates';
-import { jsonObject, textMember } from '../body';
+import { everyMember, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
 import { timestamp } from '../db';
 import { badRequest } from '../httpError';
@@ -19,10 +20,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const account = ctx.currentAccount(request);
     const body = jsonObject(request.body);
     // Members outside the editable fields (username, e-mail, type…) are ignored.
-    const changes: Partial<Record<EditableField, string>> = {};
-    for (const field of EDITABLE_FIELDS) {
-      if (field in body) changes[field] = textMember(body, field, { max: fieldLimit(field) });
-    }
+    const sent = EDITABLE_FIELDS.filter((field) => field in body);
+    const changes: Partial<Record<EditableField, string>> = everyMember(sent, (field) =>
+      textMember(body, field, { max: fieldLimit(field), label: CARD_FIELD_LABELS[field] }),
+    );
     updateFields(ctx.db, account.id, changes);
     return { user: ctx.userRecord(reload(account)) };
   });

@@ -1,7 +1,6 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-export type ProfileFieldKey =
-  'full_name' | 'business_name' | 'phone' | 'public_email' | 'bio' | 'address' | 'google_maps_embed_url';
+import { PROFILE_FIELD_LABELS as LABELS, type ProfileFieldKey } from '../../../account/cardFieldLabels';
 
 export type ProfileField = {
   key: ProfileFieldKey;
@@ -17,11 +16,11 @@ export type ProfileField = {
 // Table order is the order of the inputs and of the keys in a saved change set.
 // The business-only rows make up the "Location" card.
 export const profileFields: readonly ProfileField[] = [
-  { key: 'full_name', label: 'Full name', placeholder: 'John Doe', businessOnly: false, autoComplete: 'name' },
-  { key: 'business_name', label: 'Business name', placeholder: 'Acme Inc.', businessOnly: false },
+  { key: 'full_name', label: LABELS.full_name, placeholder: 'John Doe', businessOnly: false, autoComplete: 'name' },
+  { key: 'business_name', label: LABELS.business_name, placeholder: 'Acme Inc.', businessOnly: false },
   {
     key: 'phone',
-    label: 'Phone number',
+    label: LABELS.phone,
     placeholder: '+1 234 567 8900',
     businessOnly: false,
     keyboardType: 'phone-pad',
@@ -29,18 +28,18 @@ export const profileFields: readonly ProfileField[] = [
   },
   {
     key: 'public_email',
-    label: 'Public email',
+    label: LABELS.public_email,
     placeholder: 'hello@yourbusiness.com',
     businessOnly: false,
     keyboardType: 'email-address',
     autoCapitalize: 'none',
     autoComplete: 'email',
   },
-  { key: 'bio', label: 'Bio', placeholder: 'Tell people about you…', businessOnly: false, multiline: true },
-  { key: 'address', label: 'Address', placeholder: '123 Main St, City', businessOnly: true },
+  { key: 'bio', label: LABELS.bio, placeholder: 'Tell people about you…', businessOnly: false, multiline: true },
+  { key: 'address', label: LABELS.address, placeholder: '123 Main St, City', businessOnly: true },
   {
     key: 'google_maps_embed_url',
-    label: 'Google Maps embed URL',
+    label: LABELS.google_maps_embed_url,
     placeholder: 'https://www.google.com/maps/embed?pb=…',
     businessOnly: true,
     autoCapitalize: 'none',

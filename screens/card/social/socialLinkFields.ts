@@ -1,22 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-export type SocialLinkKey =
-  | 'website_url'
-  | 'whatsapp_number'
-  | 'facebook_url'
-  | 'instagram_url'
-  | 'linkedin_url'
-  | 'youtube_url'
-  | 'tiktok_url'
-  | 'twitter_url'
-  | 'github_url'
-  | 'snapchat_url'
-  | 'telegram_url'
-  | 'viber_number'
-  | 'wechat_id'
-  | 'tripadvisor_url'
-  | 'booking_url'
-  | 'google_review_url';
+import { LINK_FIELD_LABELS, type SocialLinkKey } from '../../../account/cardFieldLabels';
 
 export type SocialLinkField = {
   key: SocialLinkKey;
@@ -31,35 +15,35 @@ export type SocialLinkField = {
   businessOnly: boolean;
 };
 
-type Row = [SocialLinkKey, string, string, 'brand' | 'solid', string, string, boolean?];
+type Row = [SocialLinkKey, string, 'brand' | 'solid', string, string, boolean?];
 
 const PHONE_KEYS: readonly SocialLinkKey[] = ['whatsapp_number', 'viber_number'];
 
-// key, label, glyph, glyph style, tile colour, placeholder, business accounts only.
+// key, glyph, glyph style, tile colour, placeholder, business accounts only.
 // Placeholders carry no scheme: links are stored exactly as typed.
 const rows: Row[] = [
-  ['website_url', 'Website', 'globe', 'solid', '#0ea5e9', 'yourwebsite.com'],
-  ['whatsapp_number', 'WhatsApp', 'whatsapp', 'brand', '#25D366', '+1 234 567 8900'],
-  ['facebook_url', 'Facebook', 'facebook-f', 'brand', '#1877F2', 'facebook.com/you'],
-  ['instagram_url', 'Instagram', 'instagram', 'brand', '#E4405F', 'instagram.com/you'],
-  ['linkedin_url', 'LinkedIn', 'linkedin-in', 'brand', '#0A66C2', 'linkedin.com/in/you'],
-  ['youtube_url', 'YouTube', 'youtube', 'brand', '#FF0000', 'youtube.com/@you'],
-  ['tiktok_url', 'TikTok', 'tiktok', 'brand', '#111827', 'tiktok.com/@you'],
-  ['twitter_url', 'X / Twitter', 'twitter', 'brand', '#1DA1F2', 'x.com/you'],
-  ['github_url', 'GitHub', 'github', 'brand', '#181717', 'github.com/you'],
-  ['snapchat_url', 'Snapchat', 'snapchat-ghost', 'brand', '#FDBA00', 'snapchat.com/add/you'],
-  ['telegram_url', 'Telegram', 'telegram-plane', 'brand', '#229ED9', 't.me/you'],
-  ['viber_number', 'Viber', 'viber', 'brand', '#7360F2', '+1 234 567 8900'],
-  ['wechat_id', 'WeChat', 'weixin', 'brand', '#07C160', 'your-wechat-id'],
-  ['tripadvisor_url', 'TripAdvisor', 'tripadvisor', 'brand', '#00AF87', 'tripadvisor.com/…', true],
-  ['booking_url', 'Booking', 'concierge-bell', 'solid', '#003580', 'booking.com/…', true],
-  ['google_review_url', 'Google Review', 'google', 'brand', '#4285F4', 'g.page/r/…', true],
+  ['website_url', 'globe', 'solid', '#0ea5e9', 'yourwebsite.com'],
+  ['whatsapp_number', 'whatsapp', 'brand', '#25D366', '+1 234 567 8900'],
+  ['facebook_url', 'facebook-f', 'brand', '#1877F2', 'facebook.com/you'],
+  ['instagram_url', 'instagram', 'brand', '#E4405F', 'instagram.com/you'],
+  ['linkedin_url', 'linkedin-in', 'brand', '#0A66C2', 'linkedin.com/in/you'],
+  ['youtube_url', 'youtube', 'brand', '#FF0000', 'youtube.com/@you'],
+  ['tiktok_url', 'tiktok', 'brand', '#111827', 'tiktok.com/@you'],
+  ['twitter_url', 'twitter', 'brand', '#1DA1F2', 'x.com/you'],
+  ['github_url', 'github', 'brand', '#181717', 'github.com/you'],
+  ['snapchat_url', 'snapchat-ghost', 'brand', '#FDBA00', 'snapchat.com/add/you'],
+  ['telegram_url', 'telegram-plane', 'brand', '#229ED9', 't.me/you'],
+  ['viber_number', 'viber', 'brand', '#7360F2', '+1 234 567 8900'],
+  ['wechat_id', 'weixin', 'brand', '#07C160', 'your-wechat-id'],
+  ['tripadvisor_url', 'tripadvisor', 'brand', '#00AF87', 'tripadvisor.com/…', true],
+  ['booking_url', 'concierge-bell', 'solid', '#003580', 'booking.com/…', true],
+  ['google_review_url', 'google', 'brand', '#4285F4', 'g.page/r/…', true],
 ];
 
 export const socialLinkFields: readonly SocialLinkField[] = rows.map(
-  ([key, label, icon, style, color, placeholder, businessOnly = false]) => ({
+  ([key, icon, style, color, placeholder, businessOnly = false]) => ({
     key,
-    label,
+    label: LINK_FIELD_LABELS[key],
     icon,
     brand: style === 'brand',
     color,
