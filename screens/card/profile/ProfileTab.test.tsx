@@ -305,6 +305,22 @@ describe.each([
   });
 
   it.each([
+    [
+      'Unsupported file type: text/plain. Only images and videos are supported.',
+      'That file is not a picture. Choose a JPEG, PNG or WebP image.',
+    ],
+    ['No activity to pick with', 'No activity to pick with'],
+  ])('alerts a failed pick (%j) as a failed upload and sends nothing', async (message, shown) => {
+    launch.mockRejectedValue(new Error(message));
+    const { updates } = renderTab();
+    await pick();
+    expect(alert).toHaveBeenCalledWith('Upload failed', shown);
+    expect(upload).not.toHaveBeenCalled();
+    expect(updates).toEqual([]);
+    expect(screen.queryByLabelText('Uploading')).toBeNull();
+  });
+
+  it.each([
     ['File too large', 'File too large'],
     [undefined, 'Try again.'],
   ])('alerts a failed upload with the message %j as %j', async (message, shown) => {

@@ -79,6 +79,29 @@ describe('pickImage', () => {
     expect(forgetPick).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'the browser picker refuses a text file',
+      () =>
+        launch.mockRejectedValue(new Error('Unsupported file type: text/plain. Only images and videos are supported.')),
+    ],
+    [
+      'the browser picker hands on a video',
+      () =>
+        launch.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: 'blob:clip', width: 640, height: 360, type: 'video' }],
+        } as ImagePicker.ImagePickerResult),
+    ],
+  ])('fails with a plain message when %s', async (_case, arrange) => {
+    permission.mockResolvedValue(answer('granted', 'all'));
+    arrange();
+    await expect(pickImage('picture', MESSAGE)).rejects.toThrow(
+      'That file is not a picture. Choose a JPEG, PNG or WebP image.',
+    );
+    expect(forgetPick).toHaveBeenCalledTimes(1);
+  });
+
   it('forgets the slot when the picker fails', async () => {
     permission.mockResolvedValue(answer('granted', 'all'));
     launch.mockRejectedValue(new Error('No activity to pick with'));

@@ -45,9 +45,17 @@ export function useImageAction({ slot, permissionMessage, upload }: PickOptions)
   const uploadPicked = (image: PickedImage) =>
     run(async (held) => upload(held, await fitPicture(image, PICTURE_BOUNDS[slot])), 'Upload failed');
 
+  // A pick that fails (a file that is not a picture, a picker that cannot open) ends
+  // like a failed upload: the member is told, nothing is sent.
   const pick = async () => {
     if (!token) return;
-    const image = await pickImage(slot, permissionMessage);
+    let image: PickedImage | undefined;
+    try {
+      image = await pickImage(slot, permissionMessage);
+    } catch (error) {
+      showAlert('Upload failed', failureMessage(error, 'Try again.'));
+      return;
+    }
     if (image) await uploadPicked(image);
   };
 
