@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pressAlertButton, type AlertButton, type PendingAlert } from './alert.web';
 import { pressedOpacity, shadow, theme } from './theme';
@@ -10,6 +10,16 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
         <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.dialog}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.copyText ? (
+            <TextInput
+              value={alert.copyText}
+              readOnly
+              autoFocus
+              selectTextOnFocus
+              accessibilityLabel={alert.title}
+              style={styles.copyText}
+            />
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -55,6 +65,15 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '800', color: theme.colors.ink },
   message: { marginTop: theme.space.sm, fontSize: 15, lineHeight: 21, color: theme.colors.inkSoft },
+  copyText: {
+    marginTop: theme.space.md,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.surfaceAlt,
+    fontSize: 15,
+    color: theme.colors.ink,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: theme.space.md },
   button: { paddingVertical: theme.space.sm, paddingHorizontal: 14, borderRadius: theme.radius.sm },
   pressed: { opacity: pressedOpacity.strong },

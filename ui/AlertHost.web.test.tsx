@@ -65,14 +65,20 @@ describe('web share', () => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
   });
 
-  it('uses the Web Share API where the browser has it', () => {
-    const share = jest.fn(() => Promise.reject(new Error('AbortError')));
-    withNavigator({ share });
-    shareLink('Check out my Kivora card: https://x.test/bob', 'https://x.test/bob');
+  const dismissal = () => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+
+  it('uses the Web Share API where the browser has it; a dismissed sheet is the end of it', async () => {
+    const share = jest.fn(() => Promise.reject(dismissal()));
+    const writeText = jest.fn(() => Promise.resolve());
+    withNavigator({ share, clipboard: { writeText } as unknown as Clipboard });
+    render(<AlertHost />);
+    await act(async () => shareLink('Check out my Kivora card: https://x.test/bob', 'https://x.test/bob'));
     expect(share).toHaveBeenCalledWith({
       text: 'Check out my Kivora card: https://x.test/bob',
       url: 'https://x.test/bob',
     });
+    expect(writeText).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('otherwise copies the link and confirms it', async () => {
@@ -86,10 +92,22 @@ describe('web share', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 
-  it('ignores a refused clipboard', async () => {
-    withNavigator({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } as unknown as Clipboard });
+  it.each([
+    ['neither a share sheet nor a clipboard', {}],
+    ['a refused clipboard', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
+    [
+      'a share sheet that fails and no clipboard',
+      { share: () => Promise.reject(Object.assign(new Error('Not allowed'), { name: 'NotAllowedError' })) },
+    ],
+  ])('with %s shows the address to copy from a dialog', async (_case, browser) => {
+    withNavigator(browser as unknown as Partial<Navigator>);
     render(<AlertHost />);
-    await act(async () => shareLink('m', 'https://x.test/bob'));
+    await act(async () => shareLink('Check out my Kivora card: https://x.test/bob', 'https://x.test/bob'));
     expect(screen.queryByText('Link copied')).toBeNull();
+    expect(screen.getByText('Copy the link')).toBeTruthy();
+    const address = screen.getByDisplayValue('https://x.test/bob');
+    expect(address.props).toMatchObject({ readOnly: true, selectTextOnFocus: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByText('Copy the link')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import type { AlertButton } from './alert';
 
 export type { AlertButton };
 
-export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+// `copyText` is shown in a field of its own, for the member to copy.
+export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[]; copyText?: string };
 
 // The browser build has no native dialog (react-native-web's Alert does nothing), so
 // alerts queue here and AlertHost draws the first one in an in-app dialog.
@@ -15,10 +16,19 @@ function publish(next: PendingAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
+function enqueue(alert: Omit<PendingAlert, 'id'>): void {
+  publish([...queue, { id: nextId++, ...alert }]);
+}
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   // Like the platform dialog, an alert without buttons still offers a way to dismiss it.
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  enqueue({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+}
+
+// For a text the page cannot put on the clipboard itself: the member copies it from the
+// dialog, where it opens selected.
+export function showCopyableAlert(title: string, message: string, copyText: string): void {
+  enqueue({ title, message, buttons: [{ text: 'Done' }], copyText });
 }
 
 export function currentAlert(): PendingAlert | undefined {
