@@ -1,17 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme, tint } from './theme';
 
 export type BannerStatus = { ok: boolean; text: string };
 
-type Props = { status: BannerStatus | undefined };
+// `ref` reaches the banner's row, for a screen that scrolls it into view.
+type Props = { status: BannerStatus | undefined; ref?: Ref<ComponentRef<typeof View>> };
 
-export function StatusBanner({ status }: Props) {
+export function StatusBanner({ status, ref }: Props) {
   if (!status) return null;
   const { ok, text } = status;
   return (
     <View
+      ref={ref}
       accessible
       accessibilityLiveRegion="polite"
       // Named by the text alone, without the glyph's icon-font character.

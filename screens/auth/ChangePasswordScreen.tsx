@@ -16,6 +16,7 @@ import { GradientButton } from '../../ui/GradientButton';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { pressedOpacity, theme } from '../../ui/theme';
+import { useRevealOnChange } from '../../ui/useRevealOnChange';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
 import { StrengthMeter } from './StrengthMeter';
 import { useBusy } from './useBusy';
@@ -28,6 +29,8 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [banner, setBanner] = useState<BannerStatus>();
+  // With the keyboard up, the banner above the card is out of sight of the button.
+  const { scroll, target } = useRevealOnChange(banner);
   const [loading, runChange] = useBusy();
   const [sending, runReset] = useBusy();
 
@@ -88,6 +91,7 @@ export function ChangePasswordScreen() {
   return (
     <KeyboardAvoidingArea topOffset={headerHeight}>
       <ScrollView
+        {...scroll}
         style={styles.screen}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
@@ -100,7 +104,7 @@ export function ChangePasswordScreen() {
             </Text>
             <Text style={styles.subtitle}>{"Use a strong password you don't use anywhere else."}</Text>
           </View>
-          <StatusBanner status={banner} />
+          <StatusBanner status={banner} ref={target} />
           <Card>
             <AppInput
               label="Current password"

@@ -13,6 +13,7 @@ import { Card } from '../../../ui/Card';
 import { failureMessage } from '../../../ui/failureMessage';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { theme, tint } from '../../../ui/theme';
+import { useRevealOnChange } from '../../../ui/useRevealOnChange';
 import { TabIntro } from '../TabIntro';
 import { TabPage } from '../TabPage';
 import { MenuAddButton } from './MenuAddButton';
@@ -51,6 +52,8 @@ export function MenuTab() {
   const [url, setUrl] = useState('');
   const [adding, setAdding] = useState(false);
   const [error, setError] = useState<string>();
+  // A failed reload after a delete far down the list sets it too.
+  const { scroll, target } = useRevealOnChange(error);
 
   // Loads are never cancelled: when two overlap, the last to answer wins. A success
   // leaves the error line as it is.
@@ -119,14 +122,20 @@ export function MenuTab() {
   );
 
   return (
-    <TabPage>
+    <TabPage scroll={scroll}>
       <TabIntro title="Menu & links" subtitle="Quick links or menu items shown on your card." />
       {isBusinessAccount(user?.account_type) ? (
         <>
           <Card>
             <SectionHeader icon="plus-circle" title="Add item" />
             {error ? (
-              <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+              <View
+                ref={target}
+                accessible
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.error}
+              >
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             ) : null}

@@ -11,6 +11,7 @@ import { LogoutButton } from '../../../ui/LogoutButton';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { StatusBanner } from '../../../ui/StatusBanner';
 import { theme } from '../../../ui/theme';
+import { useRevealOnChange } from '../../../ui/useRevealOnChange';
 import { EditTabFrame } from '../EditTabFrame';
 import { FieldInput } from '../FieldInput';
 import { useCardForm, type CardFormOptions } from '../useCardForm';
@@ -37,6 +38,7 @@ export function ProfileTab() {
   const { user, token, logout } = useAuth();
   const { visible, business } = useVisibleFields(profileFields, user?.account_type);
   const { form, setField, dirty, saving, banner, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
+  const { scroll, target } = useRevealOnChange(banner);
   const picture = useImageAction({
     slot: 'picture',
     permissionMessage: 'Allow photo access to change your picture.',
@@ -64,12 +66,12 @@ export function ProfileTab() {
   };
 
   return (
-    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()}>
+    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()} scroll={scroll}>
       <ProfileHero user={user} uploading={picture.busy} onPickPicture={() => void picture.pick()} />
       <HeroActions username={user.username} />
       {banner ? (
         <View style={styles.banner}>
-          <StatusBanner status={banner} />
+          <StatusBanner status={banner} ref={target} />
         </View>
       ) : null}
       {accountSupportsCover(user.account_type) ? (

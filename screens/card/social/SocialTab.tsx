@@ -5,6 +5,7 @@ import { Card } from '../../../ui/Card';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { StatusBanner } from '../../../ui/StatusBanner';
 import { theme } from '../../../ui/theme';
+import { useRevealOnChange } from '../../../ui/useRevealOnChange';
 import { EditTabFrame } from '../EditTabFrame';
 import { TabIntro } from '../TabIntro';
 import { useCardForm, type CardFormOptions } from '../useCardForm';
@@ -26,13 +27,14 @@ export function SocialTab() {
     ...LINKS_FORM,
     counted: keys,
   });
+  const { scroll, target } = useRevealOnChange(banner);
 
   if (!user) return null;
 
   return (
-    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()}>
+    <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()} scroll={scroll}>
       <TabIntro title="Social & links" subtitle="Add the profiles you want on your public card." />
-      <StatusBanner status={banner} />
+      <StatusBanner status={banner} ref={target} />
       <Card style={styles.card}>
         <SectionHeader icon="share-alt" title="Your links" />
         {visible.map((field) => (

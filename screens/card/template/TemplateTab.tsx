@@ -13,6 +13,7 @@ import { GradientButton } from '../../../ui/GradientButton';
 import { openUrl } from '../../../ui/openUrl';
 import { StatusBanner, type BannerStatus } from '../../../ui/StatusBanner';
 import { pressedOpacity, shadow, theme } from '../../../ui/theme';
+import { useRevealOnChange } from '../../../ui/useRevealOnChange';
 import { TabIntro } from '../TabIntro';
 import { TabPage } from '../TabPage';
 import { TemplateTile } from './TemplateTile';
@@ -27,6 +28,8 @@ export function TemplateTab() {
   const [selected, setSelected] = useState(() => initialTemplate(user));
   const [loading, setLoading] = useState(false);
   const [banner, setBanner] = useState<BannerStatus>();
+  // The save button sits below all the tiles, the banner above them.
+  const { scroll, target } = useRevealOnChange(banner);
   const username = user?.username;
 
   const select = useCallback((key: string) => {
@@ -58,9 +61,9 @@ export function TemplateTab() {
   if (!user) return null;
 
   return (
-    <TabPage>
+    <TabPage scroll={scroll}>
       <TabIntro title="Card style" subtitle="Tap to select · double-tap to preview live." />
-      <StatusBanner status={banner} />
+      <StatusBanner status={banner} ref={target} />
       {allTemplateSections(user.account_type).map((section) => (
         <View key={section.title} style={styles.section}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
