@@ -14,6 +14,9 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
             <TextInput
               value={alert.copyText}
               readOnly
+              // Wrapped whole rather than scrolled sideways: the member sees all of it.
+              multiline
+              numberOfLines={3}
               autoFocus
               selectTextOnFocus
               accessibilityLabel={alert.title}
