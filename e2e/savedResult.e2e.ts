@@ -3,14 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { createAccount, newPhonePage, screenshot, signIn, tabButton } from './harness';
+import { createAccount, newPhonePage, PHONE, screenshot, signIn, tabButton, type Viewport } from './harness';
 
-type Size = { width: number; height: number };
-
-const SIZES: Size[] = [
-  { width: 412, height: 915 },
-  { width: 360, height: 740 },
-];
+const SIZES: Viewport[] = [PHONE, { width: 360, height: 740 }];
 
 // Whether the element lies wholly inside the scroll view that holds it (and the window),
 // so that no bar and no edge hides any of it.
@@ -53,9 +48,8 @@ const banner = (page: Page, role: 'status' | 'alert', text: string) =>
 
 const saveBar = (page: Page) => page.getByRole('button', { name: 'Save changes' });
 
-async function openSignedIn(size: Size, tab?: string): Promise<Page> {
-  const page = await newPhonePage();
-  await page.setViewportSize(size);
+async function openSignedIn(size: Viewport, tab?: string): Promise<Page> {
+  const page = await newPhonePage(size);
   await signIn(page, await createAccount({ accountType: 'business' }));
   if (tab) await tabButton(page, tab).click();
   return page;
