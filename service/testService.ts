@@ -129,10 +129,10 @@ export type AppApi = typeof import('../api/operations');
 // client loads, so it has to be loaded after the service is up.
 export function loadAppApi(url: string): AppApi {
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { apiBase: url } } } }));
-  // Node's FormData cannot stream a local file the way the phone's does; uploads take
-  // the browser's way instead, which reads a data: address into a Blob.
+  // Node has neither the phone's fetch nor its file system module; uploads take the
+  // browser's way here, which reads a data: address into a Blob. The phone's own part,
+  // through its fetch, is what the platform tests parse back.
   jest.doMock('../api/imageFormPart', () => ({
-    ...jest.requireActual<object>('../api/imageFormPart'),
     appendImageFile: (...args: Parameters<typeof appendImageFile>) =>
       jest
         .requireActual<{ appendImageFile: typeof appendImageFile }>('../api/imageFormPart.web')

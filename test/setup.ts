@@ -9,3 +9,8 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
   const { createElement } = jest.requireActual('react');
   return { __esModule: true, default: (props: Record<string, unknown>) => createElement('FontAwesome5', props) };
 });
+
+// Uploads build their picture part on expo-file-system's native file class; tests that
+// script `fetch` never read it, but the class has to be there.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.FileSystem =
+  jest.requireActual<typeof import('./native/fileSystem')>('./native/fileSystem').FileSystem;
