@@ -1,0 +1,92 @@
+// Mirrors `ImageManipulatorModule.kt` (expo-image-manipulator,
+// android/.../expo/modules/imagemanipulator), "ExpoImageManipulator": `manipulate` gives a
+// context that collects transformations, `renderAsync` decodes and applies them into an
+// image, and `saveAsync` writes it to "ImageManipulator/" in the app's cache and answers
+// its file address and size. A picture decodes to the size it was put on the phone with;
+// the bytes written name what was saved, so a test can tell which file went up.
+
+import { nativeFiles } from './fileSystem';
+
+type SharedObjectClass = new () => object;
+const SharedObject = (globalThis as unknown as { expo: { SharedObject: SharedObjectClass } }).expo.SharedObject;
+
+type Size = { width: number; height: number };
+export type ManipulatorStep =
+  | ['manipulate', string, unknown]
+  | ['resize', { width?: number | null; height?: number | null }]
+  | ['render']
+  | ['save', { format?: string; compress?: number; base64?: boolean }];
+
+const CACHE = 'file:///data/user/0/app.kivora.mobile/cache/ImageManipulator/';
+const sizes = new Map<string, Size>();
+const steps: ManipulatorStep[] = [];
+let saved = 0;
+
+export const nativeManipulator = {
+  steps,
+  // How large a picture at `uri` decodes.
+  decodesTo(uri: string, size: Size): void {
+    sizes.set(uri, size);
+  },
+  reset(): void {
+    sizes.clear();
+    steps.length = 0;
+    saved = 0;
+  },
+};
+
+class Image extends SharedObject {
+  constructor(readonly size: Size) {
+    super();
+  }
+  get width() {
+    return this.size.width;
+  }
+  get height() {
+    return this.size.height;
+  }
+  async saveAsync(options: { format?: string; compress?: number; base64?: boolean } = {}) {
+    steps.push(['save', options]);
+    const format = options.format ?? 'jpeg';
+    const uri = `${CACHE}${++saved}.${format === 'jpeg' ? 'jpg' : format}`;
+    const { width, height } = this.size;
+    nativeFiles.put(uri, new TextEncoder().encode(`${format} ${width}x${height} at ${options.compress ?? 1}`));
+    return { uri, width, height, base64: null };
+  }
+}
+
+class Context extends SharedObject {
+  private target: { width?: number | null; height?: number | null } | undefined;
+
+  constructor(private readonly source: string) {
+    super();
+  }
+  resize(size: { width?: number | null; height?: number | null }) {
+    steps.push(['resize', size]);
+    this.target = size;
+    return this;
+  }
+  async renderAsync() {
+    steps.push(['render']);
+    const decoded = sizes.get(this.source);
+    if (!decoded || !nativeFiles.files.has(this.source))
+      throw new Error(`Could not load the image from ${this.source}`);
+    const { width, height } = decoded;
+    const size = this.target
+      ? {
+          width: this.target.width ?? Math.round((width * (this.target.height ?? height)) / height),
+          height: this.target.height ?? Math.round((height * (this.target.width ?? width)) / width),
+        }
+      : decoded;
+    return new Image(size);
+  }
+}
+
+export const ExpoImageManipulator = {
+  Context,
+  Image,
+  manipulate: (source: string, options?: unknown) => {
+    steps.push(['manipulate', source, options]);
+    return new Context(source);
+  },
+};
