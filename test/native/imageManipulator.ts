@@ -1,9 +1,10 @@
-// Mirrors `ImageManipulatorModule.kt` (expo-image-manipulator,
-// android/.../expo/modules/imagemanipulator), "ExpoImageManipulator": `manipulate` gives a
-// context that collects transformations, `renderAsync` decodes and applies them into an
-// image, and `saveAsync` writes it to "ImageManipulator/" in the app's cache and answers
-// its file address and size. A picture decodes to the size it was put on the phone with;
-// the bytes written name what was saved, so a test can tell which file went up.
+// Mirrors `ImageManipulatorModule.kt` and `ImageDownsampling.kt` (expo-image-manipulator,
+// android/.../expo/modules/imagemanipulator), "ExpoImageManipulator": `manipulate` takes
+// load bounds and gives a context that collects transformations, `renderAsync` decodes
+// (already scaled into the bounds, aspect kept) and applies them into an image, and
+// `saveAsync` writes it to "ImageManipulator/" in the app's cache and answers its file
+// address and size. A picture decodes to the size it was put on the phone with; the bytes
+// written name what was saved, so a test can tell which file went up.
 
 import { nativeFiles } from './fileSystem';
 
@@ -11,6 +12,7 @@ type SharedObjectClass = new () => object;
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: SharedObjectClass } }).expo.SharedObject;
 
 type Size = { width: number; height: number };
+type LoadOptions = { maxWidth?: number | null; maxHeight?: number | null };
 export type ManipulatorStep =
   | ['manipulate', string, unknown]
   | ['resize', { width?: number | null; height?: number | null }]
@@ -58,7 +60,10 @@ class Image extends SharedObject {
 class Context extends SharedObject {
   private target: { width?: number | null; height?: number | null } | undefined;
 
-  constructor(private readonly source: string) {
+  constructor(
+    private readonly source: string,
+    private readonly bounds: LoadOptions = {},
+  ) {
     super();
   }
   resize(size: { width?: number | null; height?: number | null }) {
@@ -71,22 +76,29 @@ class Context extends SharedObject {
     const decoded = sizes.get(this.source);
     if (!decoded || !nativeFiles.files.has(this.source))
       throw new Error(`Could not load the image from ${this.source}`);
-    const { width, height } = decoded;
+    const { width, height } = bounded(decoded, this.bounds);
     const size = this.target
       ? {
           width: this.target.width ?? Math.round((width * (this.target.height ?? height)) / height),
           height: this.target.height ?? Math.round((height * (this.target.width ?? width)) / width),
         }
-      : decoded;
+      : { width, height };
     return new Image(size);
   }
+}
+
+// `boundedSize` of ImageDownsampling.kt: scaled down to fit, never up.
+function bounded({ width, height }: Size, { maxWidth, maxHeight }: LoadOptions): Size {
+  const scale = Math.min(1, maxWidth ? maxWidth / width : 1, maxHeight ? maxHeight / height : 1);
+  if (scale >= 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 export const ExpoImageManipulator = {
   Context,
   Image,
-  manipulate: (source: string, options?: unknown) => {
+  manipulate: (source: string, options?: LoadOptions) => {
     steps.push(['manipulate', source, options]);
-    return new Context(source);
+    return new Context(source, options);
   },
 };
