@@ -7,11 +7,17 @@
 const presetCore = jest.requireMock<Record<string, (name: string) => unknown>>('expo-modules-core');
 
 jest.doMock('expo-modules-core', () => {
-  const { expoModules } = jest.requireActual<typeof import('./modules')>('./modules');
+  const { absentModules, expoModules } = jest.requireActual<typeof import('./modules')>('./modules');
+  const optional = (name: string) =>
+    absentModules.has(name) ? null : (expoModules[name] ?? presetCore.requireOptionalNativeModule(name));
   return {
     ...presetCore,
-    requireNativeModule: (name: string) => expoModules[name] ?? presetCore.requireNativeModule(name),
-    requireOptionalNativeModule: (name: string) => expoModules[name] ?? presetCore.requireOptionalNativeModule(name),
+    requireOptionalNativeModule: optional,
+    requireNativeModule: (name: string) => {
+      const module = optional(name);
+      if (!module) throw new Error(`Cannot find native module '${name}'`);
+      return module;
+    },
   };
 });
 

@@ -7,6 +7,7 @@ import { ExpoFetchModule, nativeFetch } from './expoFetch';
 import { FileSystem, nativeFiles } from './fileSystem';
 import { ExpoImageManipulator, nativeManipulator } from './imageManipulator';
 import { ExponentImagePicker, nativePicker } from './imagePicker';
+import { nativeNotifications, notificationModules } from './notifications';
 import { ExpoSecureStore, nativeSecureStore } from './secureStore';
 
 export const expoModules: Record<string, object> = {
@@ -16,12 +17,23 @@ export const expoModules: Record<string, object> = {
   ExpoImageManipulator,
   ExpoSecureStore,
   ExpoContacts,
+  ...notificationModules,
 };
+
+// A build of the app itself, not the store client that runs projects.
+export const absentModules = new Set(['ExpoGo']);
 
 export const turboModules: Record<string, object> = { DialogManagerAndroid };
 
 export function resetNativeSide(): void {
-  [nativeFetch, nativeFiles, nativePicker, nativeManipulator, nativeSecureStore, nativeContacts, nativeDialog].forEach(
-    (fake) => fake.reset(),
-  );
+  [
+    nativeFetch,
+    nativeFiles,
+    nativePicker,
+    nativeManipulator,
+    nativeSecureStore,
+    nativeContacts,
+    nativeDialog,
+    nativeNotifications,
+  ].forEach((fake) => fake.reset());
 }
