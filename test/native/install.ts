@@ -21,6 +21,9 @@ jest.doMock('expo-modules-core', () => {
   };
 });
 
+// React Native's own AppState, not the preset's stand-in, so it hears the native side.
+jest.unmock('react-native/Libraries/AppState/AppState');
+
 // The preset loaded expo's runtime against its own stand-ins; from here on every module
 // loads afresh, against the fakes.
 jest.resetModules();

@@ -1,6 +1,8 @@
 // The native side of the platform, by the name its JavaScript asks for it: Expo modules
 // through `requireNativeModule`, React Native's through its TurboModule registry.
 
+import { AppState, nativeAppState } from './appState';
+import { DeviceEventManager, nativeBackHandler } from './backHandler';
 import { ExpoContacts, nativeContacts } from './contacts';
 import { DialogManagerAndroid, nativeDialog } from './dialog';
 import { ExpoFetchModule, nativeFetch } from './expoFetch';
@@ -23,7 +25,7 @@ export const expoModules: Record<string, object> = {
 // A build of the app itself, not the store client that runs projects.
 export const absentModules = new Set(['ExpoGo']);
 
-export const turboModules: Record<string, object> = { DialogManagerAndroid };
+export const turboModules: Record<string, object> = { DialogManagerAndroid, AppState, DeviceEventManager };
 
 export function resetNativeSide(): void {
   [
@@ -35,5 +37,7 @@ export function resetNativeSide(): void {
     nativeContacts,
     nativeDialog,
     nativeNotifications,
+    nativeAppState,
+    nativeBackHandler,
   ].forEach((fake) => fake.reset());
 }

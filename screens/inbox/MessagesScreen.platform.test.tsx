@@ -1,0 +1,54 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, screen } from '@testing-library/react-native';
+
+import { nativeAppState } from '../../test/native/appState';
+import { nativeFetch } from '../../test/native/expoFetch';
+import { fakeSession } from '../../test/render';
+import { renderSwitchable } from '../../test/renderSwitchable';
+import { MessagesScreen } from './MessagesScreen';
+import { POLL_INTERVAL_MS } from './useMessages';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  default: { executionEnvironment: 'standalone', expoConfig: { extra: { apiBase: 'http://192.168.1.20:8000' } } },
+}));
+
+const Tab = createBottomTabNavigator();
+
+const loads = () => nativeFetch.requests.filter((request) => request.url.endsWith('/messages.php')).length;
+const after = async (ms: number) => {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  return loads();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeFetch.answerWith(() => ({
+    status: 200,
+    body: JSON.stringify({ messages: [{ id: 1, name: 'Bo', message: 'Hi', created_at: '', is_read: false }] }),
+  }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the inbox and the app going to the background, as Android reports it', () => {
+  it('polls while in front, sends nothing in the background and loads at once on return', async () => {
+    renderSwitchable(
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Messages" component={MessagesScreen} />
+      </Tab.Navigator>,
+      fakeSession(),
+      { navigation: true },
+    );
+    expect(await screen.findByText('Hi')).toBeOnTheScreen();
+    const first = loads();
+    expect(await after(POLL_INTERVAL_MS)).toBe(first + 1);
+
+    act(() => nativeAppState.goTo('background'));
+    expect(await after(POLL_INTERVAL_MS * 6)).toBe(first + 1);
+
+    act(() => nativeAppState.goTo('active'));
+    expect(await after(0)).toBe(first + 2);
+    expect(await after(POLL_INTERVAL_MS)).toBe(first + 3);
+  });
+});
