@@ -9,8 +9,10 @@ export type Db = Database.Database;
 const textColumn = (name: string): string => `${name} TEXT NOT NULL DEFAULT ''`;
 
 // Each entry moves the schema one version forward; PRAGMA user_version records how
-// far a database has come, so a start only applies what is missing.
-const MIGRATIONS: readonly string[] = [
+// far a database has come, so a start only applies what is missing. An entry never
+// changes once a database may have applied it, since that database never reads it
+// again: every change, a new field's column among them, is a new entry at the end.
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -19,10 +21,32 @@ const MIGRATIONS: readonly string[] = [
     password_salt BLOB NOT NULL,
     password_hash BLOB NOT NULL,
     account_type TEXT NOT NULL,
-    ${textColumn('card_template')},
-    ${textColumn('profile_image')},
-    ${textColumn('cover_image')},
-    ${EDITABLE_FIELDS.map(textColumn).join(',\n    ')},
+    card_template TEXT NOT NULL DEFAULT '',
+    profile_image TEXT NOT NULL DEFAULT '',
+    cover_image TEXT NOT NULL DEFAULT '',
+    full_name TEXT NOT NULL DEFAULT '',
+    business_name TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    public_email TEXT NOT NULL DEFAULT '',
+    bio TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    google_maps_embed_url TEXT NOT NULL DEFAULT '',
+    website_url TEXT NOT NULL DEFAULT '',
+    whatsapp_number TEXT NOT NULL DEFAULT '',
+    facebook_url TEXT NOT NULL DEFAULT '',
+    instagram_url TEXT NOT NULL DEFAULT '',
+    linkedin_url TEXT NOT NULL DEFAULT '',
+    youtube_url TEXT NOT NULL DEFAULT '',
+    tiktok_url TEXT NOT NULL DEFAULT '',
+    twitter_url TEXT NOT NULL DEFAULT '',
+    github_url TEXT NOT NULL DEFAULT '',
+    snapchat_url TEXT NOT NULL DEFAULT '',
+    telegram_url TEXT NOT NULL DEFAULT '',
+    viber_number TEXT NOT NULL DEFAULT '',
+    wechat_id TEXT NOT NULL DEFAULT '',
+    tripadvisor_url TEXT NOT NULL DEFAULT '',
+    booking_url TEXT NOT NULL DEFAULT '',
+    google_review_url TEXT NOT NULL DEFAULT '',
     created_at TEXT NOT NULL
   );
   CREATE TABLE sessions (
@@ -65,24 +89,45 @@ const MIGRATIONS: readonly string[] = [
 
 export const DATABASE_FILE = 'kivora.sqlite';
 
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db);
+  migrate(db, migrations);
   return db;
 }
 
-function migrate(db: Db): void {
+function migrate(db: Db, migrations: readonly string[]): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new Error(`The database is at schema version ${current}, newer than this service (${MIGRATIONS.length}).`);
+  if (current > migrations.length) {
+    throw new Error(`The database is at schema version ${current}, newer than this service (${migrations.length}).`);
   }
+  // The check runs inside the transaction: a migration that forgets a column leaves the
+  // database as it was, so once mended it is applied again.
   db.transaction(() => {
-    MIGRATIONS.slice(current).forEach((sql) => db.exec(sql));
-    db.pragma(`user_version = ${MIGRATIONS.length}`);
+    migrations.slice(current).forEach((sql) => db.exec(sql));
+    db.pragma(`user_version = ${migrations.length}`);
+    requireFieldColumns(db);
   })();
+}
+
+// An editable field without its column passes the compiler and fails only when a
+// member saves it; refusing to start says so to the developer who added it.
+function requireFieldColumns(db: Db): void {
+  const columns = new Set(
+    db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('users')")
+      .all()
+      .map((column) => column.name),
+  );
+  const missing = EDITABLE_FIELDS.filter((field) => !columns.has(field));
+  if (missing.length === 0) return;
+  const additions = missing.map((field) => `ALTER TABLE users ADD COLUMN ${textColumn(field)}`).join('; ');
+  throw new Error(
+    `The users table has no column for the editable field ${missing.join(', ')}. ` +
+      `Add a migration at the end of MIGRATIONS: ${additions}`,
+  );
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
