@@ -23,7 +23,7 @@ export const displayName = (member: UserRow): string => member.business_name || 
 // Pictures are addressed on the page's own origin, whichever one the visitor used.
 const pictureSrc = (name: string): string => `/uploads/${encodeURIComponent(name)}`;
 
-type Entry = { tile: string; tileClass?: string; label?: string; value: string; href?: string; note?: string };
+type Entry = { tile: string; tileClass?: string; label?: string; value: string | Html; href?: string; note?: string };
 
 const caption = (text: string | undefined): Html | undefined =>
   text ? html`<span class="label">${text}</span>` : undefined;
@@ -63,11 +63,25 @@ function linkHref(link: CardLink, value: string): string | undefined {
   return webHref(value);
 }
 
+// E-mail and web addresses have few places of their own to break, so a narrow column
+// would split them anywhere: offer the breaks a reader expects, after the "@" and before
+// each dot. The stylesheet draws each break as a zero-width space that is neither copied
+// nor read out; a <wbr> would be read as a blank in Chromium's accessible names.
+const BREAK = html`<span class="break"></span>`;
+
+const breakable = (address: string): Html =>
+  html`${address.split(/(?<=@)|(?=\.)/).map((piece, n) => (n === 0 ? piece : html`${BREAK}${piece}`))}`;
+
 export function contactBlock(member: UserRow, style: EntryStyle): Html | undefined {
   const entries: Entry[] = [];
   if (member.phone) entries.push({ tile: '☎', label: 'Phone', value: member.phone, href: telHref(member.phone) });
   if (member.public_email) {
-    entries.push({ tile: '@', label: 'Email', value: member.public_email, href: mailtoHref(member.public_email) });
+    entries.push({
+      tile: '@',
+      label: 'Email',
+      value: breakable(member.public_email),
+      href: mailtoHref(member.public_email),
+    });
   }
   if (member.address) entries.push({ tile: '⌂', label: 'Address', value: member.address });
   return section('Contact', 'contact', style, entries);

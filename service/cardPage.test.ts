@@ -27,6 +27,9 @@ function rowOf(page: string, label: string): string {
 
 const hrefOf = (row: string): string | undefined => /href="([^"]*)"/.exec(row)?.[1];
 
+// Where the page lets an address break.
+const BREAK = '<span class="break"></span>';
+
 const allKeys = [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key);
 
 describe('the public card page', () => {
@@ -141,6 +144,20 @@ describe('the public card page', () => {
       WeChat: undefined,
       Telegram: undefined,
     });
+  });
+
+  it.each([
+    [
+      'first.last@mail.example.com',
+      ['first', '.last@', 'mail', '.example', '.com'],
+      'mailto:first.last@mail.example.com',
+    ],
+    ['<b>.x"@y.z', ['&lt;b&gt;', '.x&quot;@', 'y', '.z'], undefined],
+  ])('lets the e-mail address %s break after its @ and before its dots alone', async (email, pieces, href) => {
+    await api.apiUpdateProfile(token, { public_email: email });
+    const row = rowOf((await card('username=demo')).text, 'Email');
+    expect(row).toContain(`>${pieces.join(BREAK)}</`);
+    expect(hrefOf(row)).toBe(href);
   });
 
   it('shows uploaded pictures from the page’s own origin', async () => {

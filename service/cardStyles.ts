@@ -40,20 +40,22 @@ a.value{color:var(--accent-ink);text-decoration:none}
 .cells{display:grid;grid-template-columns:1fr 1fr;gap:10px}
 .cells li{min-width:0;padding:12px;border-radius:14px;background:var(--field);border:1px solid var(--line)}
 .cells .tile{margin-bottom:8px}
-.pills{display:grid;gap:10px}
+.pills{display:grid;grid-template-columns:minmax(0,1fr);gap:10px}
 .pill{display:flex;align-items:center;gap:12px;padding:8px 16px 8px 8px;border-radius:999px;background:var(--field);border:1px solid var(--line);text-decoration:none;min-width:0}
 .pill .tile{width:34px;height:34px;border-radius:50%}
 .pill .label{flex:none;font-size:15px;font-weight:700;color:var(--ink)}
 .pill .value{margin-left:auto;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:13px;font-weight:400;color:var(--muted)}
-.lines li{display:flex;justify-content:space-between;align-items:baseline;gap:12px;padding:10px 0;border-top:1px solid var(--line)}
+.lines li{display:flex;flex-wrap:wrap;justify-content:space-between;align-items:baseline;gap:2px 12px;padding:10px 0;border-top:1px solid var(--line)}
 .lines li:first-child{border-top:0;padding-top:0}
-.lines .label{flex:none}
+.lines .label:first-child{flex:none}
 .lines .value{text-align:right;min-width:0}
+.lines .label+.value{flex-grow:1}
 .share{text-align:center}
 .qr{display:block;width:176px;height:176px;margin:0 auto;background:#ffffff;border-radius:8px}
 .qr path{fill:#111111}
 .hero-qr .qr{width:112px;height:112px}
 .note{margin:10px 0 0;font-size:13px;color:var(--muted)}
+.break::before{content:"\\200b"/""}
 .map iframe{width:100%;height:220px;border:0;border-radius:14px}
 form{display:grid;gap:10px}
 label{display:grid;gap:4px;font-size:13px;font-weight:600;color:var(--muted)}

@@ -388,6 +388,7 @@ section{margin:0;border-radius:0;border-top:1px dashed var(--line)}
 h2{text-transform:none;letter-spacing:0;font-size:15px;color:var(--accent-ink)}
 h2::before{content:"$ "}
 .lines li{justify-content:flex-start;gap:8px}
+.lines .label+.value{flex-grow:0}
 .lines .label:first-child::after{content:":"}
 .button,button{border-radius:4px}
 `,
