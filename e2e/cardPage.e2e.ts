@@ -94,6 +94,63 @@ describe('the card page on every template', () => {
   }
 });
 
+type AxNode = { role: string; name: string; description: string; focused: boolean; invalid: boolean };
+
+// The page as Chromium's accessibility tree has it, which is what a screen reader reads.
+async function accessibleNodes(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const property = (node: (typeof nodes)[number], name: string): unknown =>
+    node.properties?.find((found) => found.name === name)?.value.value;
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: String(node.role?.value ?? ''),
+      name: String(node.name?.value ?? ''),
+      description: String(node.description?.value ?? ''),
+      focused: property(node, 'focused') === true,
+      invalid: property(node, 'invalid') === 'true',
+    }));
+}
+
+describe('a refused message', () => {
+  it('lands the visitor on its error, which has the focus and describes the field at fault', async () => {
+    const page = await newPhonePage();
+    await page.goto(cardAddress(member));
+    await page.getByLabel('Email').fill('ada@example');
+    await page.getByLabel('Your name').fill('Ada');
+    await page.getByLabel('Message').fill('Hi');
+    // The browser would refuse the address itself before sending it.
+    await page.locator('form').evaluate((form) => form.setAttribute('novalidate', ''));
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const error = page.getByRole('alert');
+    await error.waitFor();
+    assert.equal(await error.textContent(), 'Please enter a valid email address.');
+    assert.ok(await error.evaluate((element) => element === document.activeElement), 'the error has the focus');
+    const box = await error.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 915, `the error is in view: ${JSON.stringify(box)}`);
+    const nodes = await accessibleNodes(page);
+    assert.deepEqual(
+      nodes.filter((node) => node.focused && node.role !== 'RootWebArea').map((node) => node.role),
+      ['alert'],
+    );
+    assert.deepEqual(
+      nodes
+        .filter((node) => node.role === 'textbox')
+        .map(({ name, description, invalid }) => ({ name, description, invalid })),
+      [
+        { name: 'Your name', description: '', invalid: false },
+        { name: 'Email', description: 'Please enter a valid email address.', invalid: true },
+        { name: 'Phone', description: '', invalid: false },
+        { name: 'Message', description: '', invalid: false },
+      ],
+    );
+    await screenshot(page, 'card-refused-message');
+    await page.context().close();
+  });
+});
+
 describe('the card page passes on', () => {
   it('a QR code that scans to the card’s own address', async () => {
     const page = await newPhonePage();

@@ -123,16 +123,28 @@ export function shareBlock(cardUrl: string): Html {
   return html`<section class="share"><h2>Share this card</h2>${cardQr(cardUrl)}<p class="note">Scan to open this card on another phone.</p></section>`;
 }
 
-export function contactForm(member: UserRow, form: ContactForm, error: string | undefined): Html {
-  const field = (name: keyof ContactForm, label: string, type: string, required: boolean): Html =>
-    html`<label>${label}<input name="${name}" type="${type}" maxlength="${String(CONTACT_LIMITS[name])}" value="${form[name]}"${required ? html` required` : ''}></label>`;
+const ERROR_ID = 'contact-error';
+
+// A refused message answers with the card again. Its error takes the focus, so that the
+// visitor lands on it rather than at the top of the card, and the field at fault points
+// to it.
+export function contactForm(
+  member: UserRow,
+  form: ContactForm,
+  error: string | undefined,
+  errorField: keyof ContactForm | undefined,
+): Html {
+  const tie = (name: keyof ContactForm): Html | undefined =>
+    error && name === errorField ? html` aria-invalid="true" aria-describedby="${ERROR_ID}"` : undefined;
+  const field = (name: keyof ContactForm, label: string, type: string, autocomplete: string, required: boolean): Html =>
+    html`<label>${label}<input name="${name}" type="${type}" autocomplete="${autocomplete}" maxlength="${String(CONTACT_LIMITS[name])}" value="${form[name]}"${tie(name)}${required ? html` required` : ''}></label>`;
   return html`<section class="write"><h2>Send a message</h2>
-${error && html`<p class="error" role="alert">${error}</p>`}
+${error && html`<p class="error" id="${ERROR_ID}" role="alert" tabindex="-1" autofocus>${error}</p>`}
 <form method="post" action="${cardPath(member.username)}">
-${field('name', 'Your name', 'text', true)}
-${field('email', 'Email', 'email', false)}
-${field('phone', 'Phone', 'tel', false)}
-<label>Message<textarea name="message" maxlength="${String(CONTACT_LIMITS.message)}" required>${form.message}</textarea></label>
+${field('name', 'Your name', 'text', 'name', true)}
+${field('email', 'Email', 'email', 'email', false)}
+${field('phone', 'Phone', 'tel', 'tel', false)}
+<label>Message<textarea name="message" maxlength="${String(CONTACT_LIMITS.message)}"${tie('message')} required>${form.message}</textarea></label>
 <button type="submit">Send message</button>
 </form></section>`;
 }

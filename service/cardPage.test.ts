@@ -27,6 +27,10 @@ function rowOf(page: string, label: string): string {
 
 const hrefOf = (row: string): string | undefined => /href="([^"]*)"/.exec(row)?.[1];
 
+// The contact form's fields, each as its name and its opening tag.
+const fieldsOf = (page: string): [string, string][] =>
+  [...page.matchAll(/<(?:input|textarea) name="([^"]*)"[^>]*>/g)].map(([tag, name]) => [name ?? '', tag]);
+
 // Where the page lets an address break.
 const BREAK = '<span class="break"></span>';
 
@@ -214,9 +218,36 @@ describe('the visitor’s message', () => {
     const before = (await api.apiGetMessages(token))?.messages?.length;
     const sent = await send('demo', { phone: '"><script>', ...fields });
     expect(sent.status).toBe(400);
-    expect(sent.text).toContain(`<p class="error" role="alert">${error}</p>`);
+    expect(/<p class="error"[^>]*>(.*?)<\/p>/.exec(sent.text)?.[1]).toBe(error);
     expect(sent.text).toContain('value="&quot;&gt;&lt;script&gt;"');
     expect((await api.apiGetMessages(token))?.messages?.length).toBe(before);
+  });
+
+  it.each([
+    ['name', { name: '  ', message: 'Hi' }],
+    ['email', { name: 'Bo', email: 'bo@', message: 'Hi' }],
+    ['phone', { name: 'Bo', phone: '5'.repeat(51), message: 'Hi' }],
+    ['message', { name: 'Bo', message: '' }],
+  ])('is refused at its %s with the error taking the focus and that field alone pointing to it', async (at, fields) => {
+    const page = (await send('demo', fields)).text;
+    expect(page.match(/<p class="error"[^>]*>/g)).toEqual([
+      '<p class="error" id="contact-error" role="alert" tabindex="-1" autofocus>',
+    ]);
+    expect(page.match(/\sautofocus\b/g)).toHaveLength(1);
+    const invalid = fieldsOf(page).filter(([, tag]) => /\saria-invalid="true"/.test(tag));
+    expect(invalid.map(([name]) => name)).toEqual([at]);
+    expect(invalid[0]?.[1]).toContain(' aria-describedby="contact-error"');
+  });
+
+  it('offers the visitor’s name and addresses for autofill, and marks nothing invalid before a refusal', async () => {
+    const fields = fieldsOf((await card('username=demo')).text);
+    expect(fields.map(([name, tag]) => [name, /\sautocomplete="([^"]*)"/.exec(tag)?.[1]])).toEqual([
+      ['name', 'name'],
+      ['email', 'email'],
+      ['phone', 'tel'],
+      ['message', undefined],
+    ]);
+    expect(fields.filter(([, tag]) => /aria-(invalid|describedby)|autofocus/.test(tag))).toEqual([]);
   });
 
   it('cannot be sent to an unknown member', async () => {

@@ -32,6 +32,8 @@ export type CardView = {
   menu: readonly MenuItem[];
   form: ContactForm;
   error?: string;
+  // The field the error is about, where it is about one.
+  errorField?: keyof ContactForm;
 };
 
 const templateName = (key: string): string =>
@@ -51,7 +53,7 @@ function block(name: Block, layout: Layout, view: CardView): Html | undefined {
     case 'share':
       return shareBlock(view.cardUrl);
     case 'write':
-      return contactForm(member, view.form, view.error);
+      return contactForm(member, view.form, view.error, view.errorField);
   }
 }
 

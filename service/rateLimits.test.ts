@@ -134,9 +134,11 @@ describe('rate limits', () => {
       const refused = await sender(MAX);
       expect(refused.status).toBe(429);
       expect(Number(refused.retryAfter)).toBeGreaterThan(0);
-      if ('page' in probe.refusal)
-        expect(refused.text).toContain(`<p class="error" role="alert">${probe.refusal.page}</p>`);
-      else expect(JSON.parse(refused.text)).toEqual({ error: probe.refusal.json });
+      if ('page' in probe.refusal) {
+        expect(refused.text).toContain(`role="alert" tabindex="-1" autofocus>${probe.refusal.page}</p>`);
+        // The refusal is about no field of the form.
+        expect(refused.text).not.toContain('aria-invalid');
+      } else expect(JSON.parse(refused.text)).toEqual({ error: probe.refusal.json });
 
       const fresh = probe.per === 'key' ? probe.send(address(MAX), 1) : probe.send(address(1), MAX);
       await expect(fresh).resolves.toMatchObject({ status: probe.status });

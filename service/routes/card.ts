@@ -15,7 +15,7 @@ import {
 import { stylesheet } from '../cardStyles';
 import type { ServiceContext } from '../context';
 import { sendPage } from '../html';
-import { badRequest, HttpError } from '../httpError';
+import { HttpError } from '../httpError';
 import { clientKey } from '../limiter';
 import { messageNotice } from '../push';
 import { findAccountByUsername } from '../users';
@@ -30,15 +30,19 @@ const SHEETS = new Map([...TEMPLATE_KEYS].map((key) => [`${key}.css`, stylesheet
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+type FormProblem = Required<Pick<CardView, 'error' | 'errorField'>>;
+
+const refusal = (errorField: keyof ContactForm, error: string): FormProblem => ({ error, errorField });
+
 // The first refusal of a visitor's form, in the order of its fields.
-function formProblem(form: ContactForm): string | undefined {
-  if (!form.name) return 'Please enter your name.';
-  if (form.email && !isEmailAddress(form.email)) return 'Please enter a valid email address.';
-  if (!form.message) return 'Please write a message.';
+function formProblem(form: ContactForm): FormProblem | undefined {
+  if (!form.name) return refusal('name', 'Please enter your name.');
+  if (form.email && !isEmailAddress(form.email)) return refusal('email', 'Please enter a valid email address.');
+  if (!form.message) return refusal('message', 'Please write a message.');
   const tooLong = (Object.keys(CONTACT_LIMITS) as (keyof ContactForm)[]).find(
     (key) => form[key].length > CONTACT_LIMITS[key],
   );
-  return tooLong && `That ${tooLong} is too long (at most ${CONTACT_LIMITS[tooLong]} characters).`;
+  return tooLong && refusal(tooLong, `That ${tooLong} is too long (at most ${CONTACT_LIMITS[tooLong]} characters).`);
 }
 
 export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -74,8 +78,8 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       // Every post from an address counts; against the card only those that would
       // reach its inbox, so that junk cannot use up a member's share.
       await ctx.limiters.contactPerAddress.take(request, reply, clientKey(request));
-      const error = formProblem(form);
-      if (error) throw badRequest(error);
+      const problem = formProblem(form);
+      if (problem) return sendPage(reply, 400, renderCardPage({ ...view, form, ...problem }));
       await ctx.limiters.contactPerCard.take(request, reply, String(view.member.id));
     } catch (problem) {
       if (!(problem instanceof HttpError)) throw problem;
