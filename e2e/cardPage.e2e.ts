@@ -114,6 +114,34 @@ async function accessibleNodes(page: Page): Promise<AxNode[]> {
     }));
 }
 
+const SECTION_TITLES = ['contact', 'links', 'menu', 'find us', 'share this card', 'send a message'];
+
+describe('the card page read aloud', () => {
+  for (const key of KEYS) {
+    it(`${key}: headings, texts and the QR code are named without decoration`, async () => {
+      const page = await newPhonePage();
+      await page.goto(`${cardAddress(member)}&t=${key}`);
+      const nodes = await accessibleNodes(page);
+      // Titles are drawn in capitals on some layouts, which the tree passes on.
+      const headings = nodes.filter((node) => node.role === 'heading').map((node) => node.name.toLowerCase());
+      assert.deepEqual(
+        headings.filter((name) => !SECTION_TITLES.includes(name)),
+        ['casa ñandú, bar; grill'],
+      );
+      // A prompt, a cursor, a colon, a counter or a letter standing in for a picture.
+      const texts = nodes.filter((node) => node.role === 'StaticText').map((node) => node.name.trim());
+      assert.deepEqual(
+        texts.filter((text) => text.length === 1 || /^\d\d$/.test(text)),
+        [],
+      );
+      const qr = nodes.filter((node) => node.role === 'image').map((node) => node.name);
+      assert.deepEqual(qr, [`QR code of this card’s address, ${cardAddress(member)}`]);
+      assert.equal(await page.getByText(cardAddress(member), { exact: true }).count(), 1);
+      await page.context().close();
+    });
+  }
+});
+
 describe('a refused message', () => {
   it('lands the visitor on its error, which has the focus and describes the field at fault', async () => {
     const page = await newPhonePage();

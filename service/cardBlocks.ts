@@ -116,11 +116,14 @@ export function mapBlock(member: UserRow, style: EntryStyle): Html | undefined {
   return href ? section('Find us', 'map', style, [{ tile: '⌖', value: 'Open the map', href }]) : undefined;
 }
 
-// The card's own address, without any preview key: what a scanner should keep.
-const cardQr = (cardUrl: string): Html => qrSvg(cardUrl, 'QR code of this card’s address');
+// The card's own address, without any preview key: what a scanner should keep. It is
+// written out beside the code too, for whoever cannot scan it.
+const cardQr = (cardUrl: string): Html => qrSvg(cardUrl, `QR code of this card’s address, ${cardUrl}`);
+
+const cardAddress = (cardUrl: string): Html => html`<p class="card-url">${breakable(cardUrl)}</p>`;
 
 export function shareBlock(cardUrl: string): Html {
-  return html`<section class="share"><h2>Share this card</h2>${cardQr(cardUrl)}<p class="note">Scan to open this card on another phone.</p></section>`;
+  return html`<section class="share"><h2>Share this card</h2>${cardQr(cardUrl)}<p class="note">Scan to open this card on another phone.</p>${cardAddress(cardUrl)}</section>`;
 }
 
 const ERROR_ID = 'contact-error';
@@ -176,7 +179,8 @@ export type HeroView = { member: UserRow; cardUrl: string; stripes: number };
 export function heroBlock(hero: Hero, { member, cardUrl, stripes }: HeroView): Html {
   const name = displayName(member);
   const initial = (Array.from(name)[0] ?? '?').toUpperCase();
-  const avatar = picture(member.profile_image) ?? html`<span class="initial">${initial}</span>`;
+  // The letter stands in for a picture; read out, it would only precede the name.
+  const avatar = picture(member.profile_image) ?? html`<span class="initial" aria-hidden="true">${initial}</span>`;
   const subtitle = Boolean(member.business_name && member.full_name && member.full_name !== member.business_name);
   const titles = html`<h1>${name}</h1>
 ${subtitle && html`<p class="subtitle">${member.full_name}</p>`}
@@ -192,6 +196,6 @@ ${member.bio && html`<p class="bio">${member.bio}</p>`}
 <p class="actions"><a class="button" href="${contactPath(member.username)}" download>Save contact</a></p>`;
   return html`<header class="hero">
 ${heroTop(hero.top, member, stripes)}
-${hero.qr ? html`<div class="hero-row"><div class="hero-main">${main}</div><div class="hero-qr">${cardQr(cardUrl)}</div></div>` : main}
+${hero.qr ? html`<div class="hero-row"><div class="hero-main">${main}</div><div class="hero-qr">${cardQr(cardUrl)}${cardAddress(cardUrl)}</div></div>` : main}
 </header>`;
 }

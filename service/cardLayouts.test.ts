@@ -122,6 +122,24 @@ describe('the layout of each template', () => {
     colours.forEach((colour, n) => expect(sheet).toContain(`.stripe-${n + 1}{background:${colour}}`));
   });
 
+  it('keeps its decorations out of what a screen reader reads: letters, prompts and generated text', async () => {
+    const generated: [string, string][] = [];
+    for (const key of KEYS) {
+      const page = await preview(key);
+      expect(page).not.toMatch(/<span class="initial">/);
+      const sheet = (await call(`${service.url}/card-assets/${key}.css`)).text;
+      for (const [, value = ''] of sheet.matchAll(/(?<![\w-])content:([^;}]*)/g)) generated.push([key, value.trim()]);
+    }
+    // Every text a sheet draws carries an empty alternative, so that no name includes it.
+    expect(generated.filter(([, value]) => value !== '""' && !/\/\s*""$/.test(value))).toEqual([]);
+    expect(generated).toEqual(
+      expect.arrayContaining([
+        ['terminal', '"_"/""'],
+        ['terminal', '"$ "/""'],
+      ]),
+    );
+  });
+
   it('draws an unknown saved template as the account type’s default', async () => {
     const db = openDatabase(service.dataDir);
     db.prepare("UPDATE users SET card_template = 'gone' WHERE username = 'demo'").run();

@@ -64,12 +64,18 @@ describe('the public card page', () => {
   });
 
   it.each(allKeys)(
-    'offers %s visitors the QR code inline and the contact download, loading nothing but its sheet',
+    'offers %s visitors the QR code inline, its address as text, and the contact download, loading nothing but its sheet',
     async (key) => {
       const page = (await card(`username=demo&t=${key}`)).text;
+      const address = `${service.url}/card.php?username=demo`;
       expect(page).toMatch(
-        /<svg class="qr" viewBox="-4 -4 \d+ \d+" role="img" aria-label="QR code of this card’s address"[^>]*><path d="(M\d+ \d+h\d+v1h-\d+z)+"\/><\/svg>/,
+        /<svg class="qr" viewBox="-4 -4 \d+ \d+" role="img" aria-label="[^"]*"[^>]*><path d="(M\d+ \d+h\d+v1h-\d+z)+"\/><\/svg>/,
       );
+      expect(page).toContain(`role="img" aria-label="QR code of this card’s address, ${address}"`);
+      // Written out where the code is drawn, breakable at its dots; the preview key is no part of it.
+      const shown = /<p class="card-url">(.*?)<\/p>/.exec(page)?.[1] ?? '';
+      expect(shown).toContain(`${BREAK}.`);
+      expect(shown.split(BREAK).join('')).toBe(address);
       expect(page).toContain('<a class="button" href="/vcard.php?username=demo" download>Save contact</a>');
       // The demo card has no pictures, so its stylesheet is all it asks for.
       expect(page.match(/<(?:link|img|script|iframe)\b[^>]*>/g)).toEqual([

@@ -56,6 +56,8 @@ a.value{color:var(--accent-ink);text-decoration:none}
 .hero-qr .qr{width:112px;height:112px}
 .note{margin:10px 0 0;font-size:13px;color:var(--muted)}
 .break::before{content:"\\200b"/""}
+.card-url{margin:4px 0 0;font-size:13px;color:var(--muted)}
+.hero-qr .card-url{width:112px;font-size:12px}
 .map iframe{width:100%;height:220px;border:0;border-radius:14px}
 form{display:grid;gap:10px}
 label{display:grid;gap:4px;font-size:13px;font-weight:600;color:var(--muted)}

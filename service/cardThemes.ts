@@ -227,7 +227,7 @@ h1{margin:-56px 16px 0;position:relative;display:inline-block;padding:6px 12px;b
 section{border-radius:0;border-top:4px solid var(--ink)}
 .lines{counter-reset:story}
 .lines li{counter-increment:story;justify-content:flex-start}
-.lines li::before{content:counter(story,decimal-leading-zero);font-weight:700;color:var(--accent-ink)}
+.lines li::before{content:counter(story,decimal-leading-zero)/"";font-weight:700;color:var(--accent-ink)}
 .lines .value{margin-left:auto}
 `,
   ),
@@ -383,13 +383,13 @@ section{border:1px solid rgba(255,255,255,.9);border-radius:24px}
 .hero{text-align:left}
 .prompt{margin:0;color:var(--accent-ink)}
 h1{font-size:22px;color:var(--accent-ink)}
-h1::after{content:"_";margin-left:2px}
+h1::after{content:"_"/"";margin-left:2px}
 section{margin:0;border-radius:0;border-top:1px dashed var(--line)}
 h2{text-transform:none;letter-spacing:0;font-size:15px;color:var(--accent-ink)}
-h2::before{content:"$ "}
+h2::before{content:"$ "/""}
 .lines li{justify-content:flex-start;gap:8px}
 .lines .label+.value{flex-grow:0}
-.lines .label:first-child::after{content:":"}
+.lines .label:first-child::after{content:":"/""}
 .button,button{border-radius:4px}
 `,
   ),
