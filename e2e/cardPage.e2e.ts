@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 
 import { TEMPLATE_GROUPS } from '../account/templates';
 import { paintedOn, ratio, shortfalls } from './cardContrast';
-import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, type Account } from './harness';
+import { apiAs, createAccount, inWindow, newPhonePage, screenshot, serviceUrl, type Account } from './harness';
 
 const KEYS = [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key);
 
@@ -156,8 +156,7 @@ describe('a refused message', () => {
     await error.waitFor();
     assert.equal(await error.textContent(), 'Please enter a valid email address.');
     assert.ok(await error.evaluate((element) => element === document.activeElement), 'the error has the focus');
-    const box = await error.boundingBox();
-    assert.ok(box && box.y >= 0 && box.y + box.height <= 915, `the error is in view: ${JSON.stringify(box)}`);
+    assert.ok(await inWindow(page, error), 'the error is in view');
     const nodes = await accessibleNodes(page);
     assert.deepEqual(
       nodes.filter((node) => node.focused && node.role !== 'RootWebArea').map((node) => node.role),
