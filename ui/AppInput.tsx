@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
   },
   boxMultiline: { alignItems: 'flex-start' },
   left: { marginRight: 10, paddingVertical: 6 },
-  input: { flex: 1, color: theme.colors.ink, fontSize: 15, paddingVertical: 12, minHeight: 46 },
+  // Narrower than its text when the box is: the field never pushes past its box.
+  input: { flex: 1, minWidth: 0, color: theme.colors.ink, fontSize: 15, paddingVertical: 12, minHeight: 46 },
   inputMultiline: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+// The readable column of every screen, however wide the window.
+export const CONTENT_MAX_WIDTH = 520;
+
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 export function Container({ children, style }: Props) {
@@ -8,5 +11,5 @@ export function Container({ children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -71,5 +71,13 @@ const styles = StyleSheet.create({
   bodyFull: { alignSelf: 'stretch', borderRadius: 14, shadowColor: theme.colors.primaryDark },
   pressed: { opacity: pressedOpacity.soft },
   inactive: { opacity: 0.6 },
-  label: { color: theme.colors.white, fontWeight: '700', fontSize: 16, marginLeft: 10 },
+  label: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: theme.colors.white,
+    fontWeight: '700',
+    fontSize: 16,
+    marginLeft: 10,
+  },
 });

@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: theme.space.sm,
   },
-  title: { fontSize: 16, fontWeight: '700', color: theme.colors.ink },
+  title: { flexShrink: 1, minWidth: 0, fontSize: 16, fontWeight: '700', color: theme.colors.ink },
   right: { marginLeft: 'auto' },
 });

@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: theme.space.md,
   },
-  text: { flex: 1, fontWeight: '600', fontSize: 14, marginLeft: 10 },
+  text: { flex: 1, minWidth: 0, fontWeight: '600', fontSize: 14, marginLeft: 10 },
 });

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   optionActive: { backgroundColor: theme.colors.primary },
-  label: { fontSize: 14, fontWeight: '700', marginLeft: 8 },
+  label: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: '700', marginLeft: 8 },
   hint: { fontSize: 12, color: theme.colors.muted, marginTop: 8 },
 });

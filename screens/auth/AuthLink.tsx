@@ -17,7 +17,14 @@ export function AuthLink({ label, onPress, leadIn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: theme.space.md },
+  // The link moves under its lead-in when both do not fit on one line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: theme.space.md,
+  },
   leadIn: { fontSize: 13, color: '#1a202c' },
   link: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
   pressed: { opacity: pressedOpacity.strong },

@@ -166,5 +166,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: pressedOpacity.strong },
-  forgotText: { color: theme.colors.primary, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+  forgotText: {
+    flexShrink: 1,
+    minWidth: 0,
+    color: theme.colors.primary,
+    fontSize: 14,
+    fontWeight: '600',
+    marginLeft: 8,
+  },
 });

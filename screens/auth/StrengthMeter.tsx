@@ -36,5 +36,6 @@ export function StrengthMeter({ strength }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: -6, marginBottom: theme.space.md },
   bar: { flex: 1, height: 6, borderRadius: 3, marginRight: 6 },
-  label: { width: 56, textAlign: 'right', fontSize: 12, fontWeight: '700' },
+  // At least the width the bars leave it, wider for a larger font.
+  label: { minWidth: 56, textAlign: 'right', fontSize: 12, fontWeight: '700' },
 });

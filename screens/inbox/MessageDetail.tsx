@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
+import { CONTENT_MAX_WIDTH } from '../../ui/Container';
 import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 import { messageDate } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
@@ -11,6 +12,7 @@ import { hasContactDetails } from './senderContact';
 
 // Darkened room kept above the tallest sheet, under the status bar, for a tap that closes it.
 const BACKDROP_ROOM = 56;
+const SHEET_MAX_WIDTH = CONTENT_MAX_WIDTH + 2 * theme.space.lg;
 
 type Props = {
   message: Message | undefined;
@@ -103,7 +105,11 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.45)' },
+  // On a wide screen the sheet keeps the readable column of the screens: its text as wide as theirs.
   sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: theme.colors.surface,
     borderTopLeftRadius: theme.radius.xl,
     borderTopRightRadius: theme.radius.xl,
@@ -128,6 +134,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, lineHeight: 22, color: theme.colors.ink, marginBottom: theme.space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: theme.space.md },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.colors.surfaceAlt,
@@ -135,7 +142,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
   },
-  chipText: { fontSize: 13, color: theme.colors.inkSoft, marginLeft: 6 },
+  // A long address wraps inside its pill.
+  chipText: { flexShrink: 1, minWidth: 0, fontSize: 13, color: theme.colors.inkSoft, marginLeft: 6 },
   actions: { flexDirection: 'row', gap: theme.space.sm },
   save: {
     flex: 1,
@@ -146,7 +154,15 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     minHeight: 48,
   },
-  saveText: { color: theme.colors.white, fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  saveText: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: theme.colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    marginLeft: 8,
+  },
   delete: {
     width: 52,
     marginLeft: 'auto',

@@ -30,9 +30,7 @@ function Row({ message, onOpen }: Props) {
         <View style={styles.top}>
           <SenderAvatar name={message.name} size={40} />
           <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={1}>
-              {message.name}
-            </Text>
+            <Text style={styles.name}>{message.name}</Text>
             <Text style={styles.date}>{date}</Text>
           </View>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}

@@ -142,13 +142,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.bg },
   screen: { flex: 1, backgroundColor: theme.colors.bg },
   content: { paddingTop: theme.space.md, paddingBottom: theme.space.xl },
+  // The pill moves under the titles when both do not fit on one line.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: theme.space.sm,
     alignItems: 'center',
     paddingHorizontal: theme.space.md,
     marginBottom: theme.space.md,
   },
-  titles: { flex: 1 },
+  titles: { flexGrow: 1, flexShrink: 1 },
   title: { fontSize: 24, fontWeight: '800', color: theme.colors.ink },
   counts: { fontSize: 13, color: theme.colors.muted, marginTop: 2 },
   pill: {

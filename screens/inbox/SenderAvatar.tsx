@@ -8,7 +8,10 @@ type Props = { name: string | null | undefined; size: number };
 export function SenderAvatar({ name, size }: Props) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={[styles.letter, { fontSize: Math.round(size * 0.42) }]}>{initialLetter([name])}</Text>
+      {/* Sized to its fixed circle: a larger font setting would crop it. */}
+      <Text style={[styles.letter, { fontSize: Math.round(size * 0.42) }]} maxFontSizeMultiplier={1}>
+        {initialLetter([name])}
+      </Text>
     </View>
   );
 }

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: ITEM_GAP,
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.colors.ink },
+  label: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '600', color: theme.colors.ink },
 });

@@ -16,8 +16,10 @@ export function Row({ label, value, first = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  // A value too wide for the room beside its label moves under it, still on one line, so a
+  // large font or a long address keeps as much of it as the width allows.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.line },
   label: { fontSize: 14, color: theme.colors.muted, marginRight: theme.space.md },
-  value: { flex: 1, flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.colors.ink, textAlign: 'right' },
+  value: { flexGrow: 1, flexShrink: 1, fontSize: 14, fontWeight: '600', color: theme.colors.ink, textAlign: 'right' },
 });

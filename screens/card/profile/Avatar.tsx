@@ -19,7 +19,10 @@ export function Avatar({ uri, letter }: Props) {
   }
   return (
     <View style={[styles.circle, styles.fallback]}>
-      <Text style={styles.letter}>{letter}</Text>
+      {/* Sized to its fixed circle: a larger font setting would crop it. */}
+      <Text style={styles.letter} maxFontSizeMultiplier={1}>
+        {letter}
+      </Text>
     </View>
   );
 }

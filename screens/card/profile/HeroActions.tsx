@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   view: { flex: 1.4, backgroundColor: theme.colors.ink, marginRight: theme.space.sm },
   share: { flex: 1, backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
   pressed: { opacity: pressedOpacity.medium },
-  label: { fontSize: 15, fontWeight: '700', marginLeft: 8 },
+  // A label too wide for its button wraps inside it.
+  label: { flexShrink: 1, minWidth: 0, textAlign: 'center', fontSize: 15, fontWeight: '700', marginLeft: 8 },
   viewLabel: { color: theme.colors.white },
   shareLabel: { color: theme.colors.ink },
 });

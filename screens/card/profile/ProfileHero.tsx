@@ -35,6 +35,8 @@ export function ProfileHero({ user, uploading, onPickPicture }: Props) {
   );
 }
 
+// The texts span the panel instead of taking their own width in the centred column, so a
+// long word (a bio, a name without spaces) breaks inside the panel rather than running past it.
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: theme.colors.surface,
@@ -45,7 +47,28 @@ const styles = StyleSheet.create({
   },
   ring: { padding: 5, borderRadius: 56, backgroundColor: tint.primary12 },
   pressed: { opacity: pressedOpacity.medium },
-  name: { marginTop: theme.space.md, fontSize: 22, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
-  handle: { marginTop: 2, fontSize: 14, fontWeight: '600', color: theme.colors.primary },
-  bio: { marginTop: theme.space.sm, fontSize: 14, lineHeight: 20, color: theme.colors.inkSoft, textAlign: 'center' },
+  name: {
+    alignSelf: 'stretch',
+    marginTop: theme.space.md,
+    fontSize: 22,
+    fontWeight: '800',
+    color: theme.colors.ink,
+    textAlign: 'center',
+  },
+  handle: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    marginTop: 2,
+    fontSize: 14,
+    fontWeight: '600',
+    color: theme.colors.primary,
+  },
+  bio: {
+    alignSelf: 'stretch',
+    marginTop: theme.space.sm,
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.colors.inkSoft,
+    textAlign: 'center',
+  },
 });
