@@ -13,6 +13,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Kivora',
     slug: 'kivora',
     version: '1.0.0',
+    // Portrait on phones. Android 16 ignores the lock, and any refusal to resize, on large
+    // screens (smallest width 600 dp and up) for an app that targets API 36, as this one does,
+    // and multi-window ignores it on any screen: every screen holds at any size in either
+    // orientation, so the activity stays resizeable and declares nothing more.
     orientation: 'portrait',
     scheme: 'kivora',
     userInterfaceStyle: 'light',

@@ -57,6 +57,8 @@ function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomT
     // Each item is padded by 5 and its glyph box is 28 high by default, which squeezes the
     // label out of the 49 inside the bar's border and paddings; a box the glyph's size leaves it room.
     tabBarIconStyle: { height: 22 },
+    // The navigator would put labels beside the glyphs in landscape and on tablets.
+    tabBarLabelPosition: 'below-icon',
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarIcon: ({ focused, color }) => (
       <FontAwesome5 name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />

@@ -7,12 +7,13 @@ import { pressedOpacity, theme, tint } from '../ui/theme';
 import type { AppStackParamList } from './routes';
 
 export function TopBar() {
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   // The tab navigator hands "Settings" up to the signed-in stack, which pushes it over the tabs.
   const navigation = useNavigation<NavigationProp<AppStackParamList>>();
 
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    // In landscape a camera cutout or the navigation bar may stand at a side.
+    <View style={[styles.bar, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <View style={styles.row}>
         <Image source={require('../assets/logo.jpg')} style={styles.logo} resizeMode="contain" />
         <Pressable

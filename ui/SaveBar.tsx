@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_MAX_WIDTH } from './Container';
 import { pressedOpacity, shadow, theme } from './theme';
 
 type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
@@ -42,7 +43,11 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     ...shadow.card,
   },
+  // As wide as the form's column above it on a wide screen.
   button: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: theme.colors.ink,
     borderRadius: theme.radius.md,
     minHeight: 50,
