@@ -10,7 +10,7 @@ import {
   field,
   newPhonePage,
   openApp,
-  serviceUrl,
+  postFromCard,
   settled,
   signIn,
   tabButton,
@@ -38,22 +38,12 @@ async function expectKeyboardWalkStaysOnScreen(page: Page, screen: string): Prom
   assert.deepEqual(missed, [], `${screen}: Tab never reached these shown controls`);
 }
 
-// A visitor's message through the public card's contact form, as the card page sends it.
-async function sendFromCard(account: Account, fields: Record<string, string>): Promise<void> {
-  const response = await fetch(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  assert.equal(response.status, 200);
-}
-
 async function businessWithContent(): Promise<Account> {
   const account = await createAccount({ accountType: 'business' });
   await (
     await apiAs(account)
   ).post('/menu.php', { action: 'add', title: 'Lunch menu', url: 'https://example.com/lunch' });
-  await sendFromCard(account, ANN);
+  await postFromCard(account, ANN);
   return account;
 }
 

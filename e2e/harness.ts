@@ -187,6 +187,17 @@ export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promi
   };
 }
 
+// A visitor's message through the public card's contact form, as the card page sends it.
+export async function postFromCard(account: Pick<Account, 'username'>, fields: Record<string, string>): Promise<void> {
+  const response = await fetch(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (response.status !== 200)
+    throw new ServiceError(`the card page answered ${response.status}`, response.status, await response.text());
+}
+
 // Screens left below the top of a stack stay in the page, hidden; only the shown one counts.
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
