@@ -104,6 +104,17 @@ describe('long values wrap instead of running sideways', () => {
         await expectNothingSideways(page, tab);
         await screenshot(page, `reach-long-${size}-${tab}`);
       }
+      await tabButton(page, 'Menu').click();
+      await button(page, `Delete ${LONG_ITEM.title}`).click();
+      const dialog = page.getByRole('alertdialog');
+      await settled(page);
+      await expectNothingSideways(page, 'the delete dialog');
+      for (const name of ['Cancel', 'Delete'])
+        await expectReachable(dialog.getByRole('button', { name, exact: true }), `the dialog's ${name}`);
+      await screenshot(page, `reach-long-${size}-dialog`);
+      await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await tabButton(page, 'Messages').click();
       await page.getByRole('button', { name: new RegExp(`^${LONG_VISITOR.name}, `) }).click();
       await expectNothingSideways(page, 'the sheet');
       await page.getByText(LONG_VISITOR.email, { exact: true }).scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pressAlertButton, type AlertButton, type PendingAlert } from './alert.web';
 import { pressedOpacity, shadow, theme } from './theme';
@@ -8,21 +8,24 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
     <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.dialog}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          {alert.copyText ? (
-            <TextInput
-              value={alert.copyText}
-              readOnly
-              // Wrapped whole rather than scrolled sideways: the member sees all of it.
-              multiline
-              numberOfLines={3}
-              autoFocus
-              selectTextOnFocus
-              accessibilityLabel={alert.title}
-              style={styles.copyText}
-            />
-          ) : null}
+          {/* A long text scrolls above the buttons, which stay in reach on a short screen. */}
+          <ScrollView style={styles.texts}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            {alert.copyText ? (
+              <TextInput
+                value={alert.copyText}
+                readOnly
+                // Wrapped whole rather than scrolled sideways: the member sees all of it.
+                multiline
+                numberOfLines={3}
+                autoFocus
+                selectTextOnFocus
+                accessibilityLabel={alert.title}
+                style={styles.copyText}
+              />
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -59,6 +62,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: theme.colors.surface,
     borderRadius: theme.radius.lg,
     paddingTop: theme.space.lg,
@@ -66,6 +70,7 @@ const styles = StyleSheet.create({
     paddingBottom: theme.space.sm,
     ...shadow.card,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '800', color: theme.colors.ink },
   message: { marginTop: theme.space.sm, fontSize: 15, lineHeight: 21, color: theme.colors.inkSoft },
   copyText: {
