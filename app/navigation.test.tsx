@@ -22,7 +22,7 @@ jest.mock('../session/pushEvents', () => ({
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const TAB_LABEL = /^(Profile|Social|Template|Menu|Messages)$/;
-type Node = { type: unknown; props: { style?: unknown } };
+type Node = { type: unknown; props: { style?: unknown; onLayout?: (event: unknown) => void } };
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as ViewStyle | undefined) ?? {};
 // Host views only: composite components pass the same style objects down.
 const hostViews = (match: (style: ViewStyle) => boolean) =>
@@ -156,6 +156,21 @@ describe('AppTabs', () => {
   });
 
   it.each([
+    ['a phone in landscape', { width: 915, height: 412 }],
+    ['a tablet', { width: 800, height: 1280 }],
+    ['a tablet in landscape', { width: 1280, height: 800 }],
+  ])('keeps each label below its glyph on %s', (_case, frame) => {
+    renderWithProviders(<RootNavigator />, { navigation: true });
+    // The navigator lays its tab bar out by the size its views report.
+    const measured = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout);
+    act(() =>
+      measured.forEach((node: Node) => node.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...frame } } })),
+    );
+    const profile = screen.getByRole('tab', { name: 'Profile' });
+    expect(styleOf(profile).flexDirection).toBe('column');
+  });
+
+  it.each([
     [24, 100, 38],
     [0, 76, 14],
   ])('with a bottom inset of %i the tab bar is %i high with bottom padding %i', (bottom, height, paddingBottom) => {
@@ -175,5 +190,11 @@ describe('TopBar', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('SettingsScreen screen')).toBeTruthy();
+  });
+
+  it('keeps its logo and button clear of a cutout or navigation bar at a side', () => {
+    renderWithProviders(<RootNavigator />, { navigation: true, insets: { left: 48, right: 24 } });
+    const bars = hostViews((style) => style.borderBottomColor === 'rgba(0,0,0,0.05)');
+    expect(styleOf(bars[0])).toMatchObject({ paddingLeft: 48, paddingRight: 24 });
   });
 });
