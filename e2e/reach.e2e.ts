@@ -134,6 +134,22 @@ describe('long values wrap instead of running sideways', () => {
     });
   }
 
+  it('on the signed-out screens at 200 % zoom', async () => {
+    const page = await newPhonePage(ZOOMED);
+    await openApp(page);
+    await expectNothingSideways(page, 'Login');
+    await expectReachable(button(page, 'Sign up'), 'the link to Sign up');
+    await button(page, 'Sign up').click();
+    await page.getByRole('radio', { name: 'Personal' }).click();
+    await expectNothingSideways(page, 'Sign up');
+    await expectReachable(button(page, 'Log in'), 'the link back to Login');
+    await screenshot(page, 'reach-zoomed-signup');
+    await button(page, 'Log in').click();
+    await button(page, 'Forgot password?').click();
+    await expectNothingSideways(page, 'Forgot password');
+    await expectReachable(button(page, 'Send reset link'), 'Send reset link');
+  });
+
   it('at 200 % zoom, cuts only the texts drawn on a fixed number of lines', async () => {
     const account = await accountWithLongValues();
     const page = await newPhonePage(ZOOMED);
