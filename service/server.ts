@@ -11,7 +11,8 @@ import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './cont
 import { openDatabase } from './db';
 import { seedDemoData } from './demo';
 import { sendPage } from './html';
-import { badRequest, type HttpError, unauthorized } from './httpError';
+import { type HttpError, unauthorized } from './httpError';
+import { jsonBodies } from './jsonBody';
 import { registerLimiters } from './limiter';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
@@ -105,18 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     userRecord: (account) => toUser(account, options.publicUrl()),
   };
 
-  // The app sends the JSON content type also on GETs and on the bodiless cover
-  // removal, so an empty JSON body is no body rather than an error.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(badRequest('The request body is not valid JSON.'), undefined);
-    }
-  });
+  jsonBodies(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_LIMIT },
