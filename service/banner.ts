@@ -1,6 +1,6 @@
 import { cardPath } from './cardPage';
 import { DEMO_ACCOUNTS } from './demo';
-import { describeLimits, type Limits } from './limits';
+import { describeConnectionLimits, describeLimits, type ConnectionLimits, type Limits } from './limits';
 import type { PushSettings } from './push';
 
 // What a person needs after a start: where the service is and how to sign in.
@@ -20,6 +20,14 @@ export function startBanner(url: string, demoPassword: string): string {
 // The limits in force, each as the setting that changes it.
 export function limitsBanner(limits: Limits): string {
   return ['  Limits, a count per window:', ...describeLimits(limits).map((line) => `    ${line}`)].join('\n');
+}
+
+// What one client may hold at a time, each as the setting that changes it.
+export function connectionLimitsBanner(limits: ConnectionLimits): string {
+  return [
+    '  Connections, and the time a request may take to arrive:',
+    ...describeConnectionLimits(limits).map((line) => `    ${line}`),
+  ].join('\n');
 }
 
 // Where a visitor's message is announced to the member's phones, if anywhere.

@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import { hashPassword } from './auth';
 import { openDatabase, timestamp } from './db';
-import { DEFAULT_LIMITS, type Limit } from './limits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type Limit } from './limits';
 import { storeMessage } from './routes/messages';
 import { startService } from './server';
 import { createAccount, findAccountById } from './users';
@@ -186,10 +186,11 @@ async function main(): Promise<void> {
     const accounts = await seed(dataDir, phones, perAccount);
     console.log(`seeded ${phones} accounts × ${perAccount} messages in ${Math.round(performance.now() - began)} ms`);
 
-    // The service's own limits, but for the phones' sign-ins, which all come at once
-    // from this one address.
+    // The service's own limits, but for the phones' sign-ins and connections, which
+    // all come from this one address.
     const limits = { ...DEFAULT_LIMITS, signInPerAddress: { max: phones, windowMs: 60_000 } };
-    const service = await startService({ dataDir, port: 0, quiet: true, limits });
+    const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, perAddress: phones };
+    const service = await startService({ dataDir, port: 0, quiet: true, limits, connectionLimits });
     const api = `${service.url}/api/mobile`;
     began = performance.now();
     const tokens = await Promise.all(

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { limitsBanner, pushBanner } from './banner';
+import { connectionLimitsBanner, limitsBanner, pushBanner } from './banner';
 import { defaultPublicUrl, readSettings } from './config';
 import { startService } from './server';
 
@@ -24,6 +24,7 @@ describe('service settings', () => {
         resetPerAddress: { max: 10, windowMs: 3_600_000 },
         signupPerAddress: { max: 10, windowMs: 3_600_000 },
       },
+      connectionLimits: { perAddress: 32, requestMs: 30_000, uploadMs: 180_000 },
       push: { url: 'https://exp.host/--/api/v2/push/send' },
     });
   });
@@ -42,6 +43,9 @@ describe('service settings', () => {
       KIVORA_LIMIT_RESET_PER_EMAIL: '1/24h',
       KIVORA_LIMIT_RESET_PER_ADDRESS: '20/10m',
       KIVORA_LIMIT_SIGNUP_PER_ADDRESS: '2/5s',
+      KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS: ' 8 ',
+      KIVORA_LIMIT_REQUEST_TIME: '10s',
+      KIVORA_LIMIT_UPLOAD_TIME: '2m',
       KIVORA_PUSH_URL: 'http://127.0.0.1:9100/push',
     });
     expect(settings).toEqual({
@@ -59,6 +63,7 @@ describe('service settings', () => {
         resetPerAddress: { max: 20, windowMs: 600_000 },
         signupPerAddress: { max: 2, windowMs: 5_000 },
       },
+      connectionLimits: { perAddress: 8, requestMs: 10_000, uploadMs: 120_000 },
       push: { url: 'http://127.0.0.1:9100/push' },
     });
   });
@@ -93,6 +98,32 @@ describe('service settings', () => {
       );
     },
   );
+
+  it.each([
+    ['KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS', '0', 'must be a whole number above 0, got "0".'],
+    ['KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS', '2.5', 'must be a whole number above 0, got "2.5".'],
+    ['KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS', 'many', 'must be a whole number above 0, got "many".'],
+    ['KIVORA_LIMIT_REQUEST_TIME', '30', 'must be a time such as "30s" (s, m or h), got "30".'],
+    ['KIVORA_LIMIT_REQUEST_TIME', '0s', 'must be a time such as "30s" (s, m or h), got "0s".'],
+    ['KIVORA_LIMIT_UPLOAD_TIME', '1.5m', 'must be a time such as "30s" (s, m or h), got "1.5m".'],
+    ['KIVORA_LIMIT_UPLOAD_TIME', '20s', 'must be at least KIVORA_LIMIT_REQUEST_TIME (30s).'],
+  ])('refuses %s=%j', (env, value, problem) => {
+    expect(() => readSettings({ [env]: value })).toThrow(`${env} ${problem}`);
+  });
+
+  it('prints the connection limits in force, each as the setting that changes it', () => {
+    const lines = connectionLimitsBanner(readSettings({ KIVORA_LIMIT_UPLOAD_TIME: '90s' }).connectionLimits).split(
+      '\n',
+    );
+    expect(lines).toEqual([
+      '  Connections, and the time a request may take to arrive:',
+      expect.stringMatching(/^ {4}KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS=32 +open connections from one client address$/),
+      expect.stringMatching(
+        /^ {4}KIVORA_LIMIT_REQUEST_TIME=30s +for a request with a JSON or form body to arrive; a connection silent as long is closed$/,
+      ),
+      expect.stringMatching(/^ {4}KIVORA_LIMIT_UPLOAD_TIME=90s +for a picture upload to arrive$/),
+    ]);
+  });
 
   it('prints the limits in force, each as the setting that changes it', () => {
     const lines = limitsBanner(

@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { readLimits, type Limits } from './limits';
+import { readConnectionLimits, readLimits, type ConnectionLimits, type Limits } from './limits';
 import { DEFAULT_PUSH_URL, type PushSettings } from './push';
 
 export type ServiceSettings = {
@@ -13,6 +13,7 @@ export type ServiceSettings = {
   publicUrl?: string;
   demoPassword: string;
   limits: Limits;
+  connectionLimits: ConnectionLimits;
   // Absent when sending is turned off.
   push?: PushSettings;
 };
@@ -64,6 +65,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publicUrl: env.KIVORA_PUBLIC_URL ? env.KIVORA_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     demoPassword: env.KIVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     limits: readLimits(env),
+    connectionLimits: readConnectionLimits(env),
     push: env.KIVORA_PUSH === 'off' ? undefined : { url: env.KIVORA_PUSH_URL || DEFAULT_PUSH_URL },
   };
 }

@@ -15,7 +15,9 @@ export type Limiters = Record<LimitName, Limiter>;
 
 // A client's address as the limits count it: an IPv6 client by its /64 network,
 // since one machine commonly holds a whole one.
-export const clientKey = (request: FastifyRequest): string => normalizeIP(request.ip);
+export const addressKey = (ip: string): string => normalizeIP(ip);
+
+export const clientKey = (request: FastifyRequest): string => addressKey(request.ip);
 
 function limiter(app: FastifyInstance, limit: Limit, refusal: string): Limiter {
   // The plugin keys a count by request; which key is the route's to say once it has

@@ -77,12 +77,19 @@ export const DEFAULT_LIMITS: Limits = Object.fromEntries(
 
 const UNITS: Record<string, number> = { s: 1000, m: MINUTE, h: HOUR };
 
+// "15m": a span in s, m or h; undefined when the text is none.
+function parseSpan(text: string): number | undefined {
+  const match = /^(\d+)([smh])$/.exec(text);
+  const ms = Number(match?.[1]) * UNITS[match?.[2] ?? ''];
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : undefined;
+}
+
 // "30/15m": at most 30 in any 15 minutes; the window in s, m or h.
 function parseLimit(env: string, text: string): Limit {
-  const match = /^(\d+)\/(\d+)([smh])$/.exec(text.replace(/\s+/g, ''));
+  const match = /^(\d+)\/(.*)$/.exec(text.replace(/\s+/g, ''));
   const max = Number(match?.[1]);
-  const windowMs = Number(match?.[2]) * UNITS[match?.[3] ?? ''];
-  if (!match || max < 1 || !Number.isSafeInteger(max) || !(windowMs > 0) || !Number.isSafeInteger(windowMs)) {
+  const windowMs = parseSpan(match?.[2] ?? '');
+  if (!match || max < 1 || !Number.isSafeInteger(max) || windowMs === undefined) {
     throw new Error(`${env} must be a count and a window such as "30/15m" (s, m or h), got "${text}".`);
   }
   return { max, windowMs };
@@ -98,17 +105,85 @@ export function readLimits(env: Record<string, string | undefined>): Limits {
   ) as Limits;
 }
 
-export function formatLimit({ max, windowMs }: Limit): string {
-  const [unit, size] = windowMs % HOUR === 0 ? ['h', HOUR] : windowMs % MINUTE === 0 ? ['m', MINUTE] : ['s', 1000];
-  return `${max}/${windowMs / size}${unit}`;
+function formatSpan(ms: number): string {
+  const [unit, size] = ms % HOUR === 0 ? ['h', HOUR] : ms % MINUTE === 0 ? ['m', MINUTE] : ['s', 1000];
+  return `${ms / size}${unit}`;
+}
+
+export const formatLimit = ({ max, windowMs }: Limit): string => `${max}/${formatSpan(windowMs)}`;
+
+// Settings as they would be written, each with what it means, in aligned columns.
+function aligned(rows: [setting: string, meaning: string][]): string[] {
+  const width = Math.max(...rows.map(([setting]) => setting.length));
+  return rows.map(([setting, meaning]) => `${setting.padEnd(width)}  ${meaning}`);
 }
 
 // One line per limit: its setting as it would be written, and what it counts.
-export function describeLimits(limits: Limits): string[] {
-  const rows = LIMIT_NAMES.map((name) => [
-    `${LIMIT_SETTINGS[name].env}=${formatLimit(limits[name])}`,
-    LIMIT_SETTINGS[name].counts,
-  ]);
-  const width = Math.max(...rows.map(([setting]) => setting.length));
-  return rows.map(([setting, counts]) => `${setting.padEnd(width)}  ${counts}`);
+export const describeLimits = (limits: Limits): string[] =>
+  aligned(
+    LIMIT_NAMES.map((name) => [
+      `${LIMIT_SETTINGS[name].env}=${formatLimit(limits[name])}`,
+      LIMIT_SETTINGS[name].counts,
+    ]),
+  );
+
+// What one client may hold of the service at a time: connections, and how long a
+// request may take to arrive. A request that takes longer is answered 408 and its
+// connection closed; a connection past the count is closed at once.
+export type ConnectionLimits = {
+  perAddress: number;
+  // Headers and a JSON or form body; also how long a connection may stay silent.
+  requestMs: number;
+  // Headers and a picture upload: 5 MB over a slow mobile uplink.
+  uploadMs: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = { perAddress: 32, requestMs: 30_000, uploadMs: 3 * MINUTE };
+
+const CONNECTION_SETTINGS = {
+  perAddress: { env: 'KIVORA_LIMIT_CONNECTIONS_PER_ADDRESS', means: 'open connections from one client address' },
+  requestMs: {
+    env: 'KIVORA_LIMIT_REQUEST_TIME',
+    means: 'for a request with a JSON or form body to arrive; a connection silent as long is closed',
+  },
+  uploadMs: { env: 'KIVORA_LIMIT_UPLOAD_TIME', means: 'for a picture upload to arrive' },
+} as const satisfies Record<keyof ConnectionLimits, { env: string; means: string }>;
+
+function parseCount(env: string, text: string): number {
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(count) || count < 1)
+    throw new Error(`${env} must be a whole number above 0, got "${text}".`);
+  return count;
 }
+
+function parseTime(env: string, text: string): number {
+  const ms = parseSpan(text);
+  if (ms === undefined) throw new Error(`${env} must be a time such as "30s" (s, m or h), got "${text}".`);
+  return ms;
+}
+
+export function readConnectionLimits(env: Record<string, string | undefined>): ConnectionLimits {
+  const read = (name: keyof ConnectionLimits, parse: (env: string, text: string) => number): number => {
+    const setting = CONNECTION_SETTINGS[name];
+    const text = env[setting.env]?.replace(/\s+/g, '');
+    return text ? parse(setting.env, text) : DEFAULT_CONNECTION_LIMITS[name];
+  };
+  const limits = {
+    perAddress: read('perAddress', parseCount),
+    requestMs: read('requestMs', parseTime),
+    uploadMs: read('uploadMs', parseTime),
+  };
+  // Node's one clock on a whole request is set to the upload's time.
+  if (limits.uploadMs < limits.requestMs)
+    throw new Error(
+      `${CONNECTION_SETTINGS.uploadMs.env} must be at least ${CONNECTION_SETTINGS.requestMs.env} (${formatSpan(limits.requestMs)}).`,
+    );
+  return limits;
+}
+
+export const describeConnectionLimits = (limits: ConnectionLimits): string[] =>
+  aligned([
+    [`${CONNECTION_SETTINGS.perAddress.env}=${limits.perAddress}`, CONNECTION_SETTINGS.perAddress.means],
+    [`${CONNECTION_SETTINGS.requestMs.env}=${formatSpan(limits.requestMs)}`, CONNECTION_SETTINGS.requestMs.means],
+    [`${CONNECTION_SETTINGS.uploadMs.env}=${formatSpan(limits.uploadMs)}`, CONNECTION_SETTINGS.uploadMs.means],
+  ]);

@@ -1,4 +1,4 @@
-import { limitsBanner, pushBanner, startBanner } from './banner';
+import { connectionLimitsBanner, limitsBanner, pushBanner, startBanner } from './banner';
 import { readSettings } from './config';
 import { startService } from './server';
 
@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   const service = await startService(settings);
   console.log(startBanner(service.url, settings.demoPassword));
   console.log(limitsBanner(settings.limits));
+  console.log(connectionLimitsBanner(settings.connectionLimits));
   console.log(pushBanner(settings.push));
   const stop = (): void => {
     service.close().then(

@@ -6,6 +6,8 @@ import { HttpError } from './httpError';
 
 const UNREADABLE = 'The request could not be read.';
 
+export const TOO_SLOW = 'The request took too long to arrive.';
+
 // Every failure reaches the client as {"error": text} with a fitting status.
 export function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
   if (error instanceof HttpError) return { status: error.status, text: error.message };
@@ -24,7 +26,7 @@ export function frameworkErrors(_error: FastifyError, _request: FastifyRequest, 
 
 const CLIENT_ERRORS: Record<string, { status: number; text: string }> = {
   HPE_HEADER_OVERFLOW: { status: 431, text: 'The request headers are too large.' },
-  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: 'The request took too long to arrive.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: TOO_SLOW },
 };
 
 // Requests Node's HTTP parser cannot read at all: no request object exists yet, so

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { sessionLookup } from './auth';
 import { renderNotFound } from './cardPage';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } from './config';
+import { capConnections, limitBodyTime, timeOptions } from './connections';
 import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { seedDemoData } from './demo';
@@ -14,7 +15,7 @@ import { sendPage } from './html';
 import { type HttpError, unauthorized } from './httpError';
 import { jsonBodies } from './jsonBody';
 import { registerLimiters } from './limiter';
-import { DEFAULT_LIMITS, type Limits } from './limits';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type ConnectionLimits, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
 import { pushSender, type PushSettings } from './push';
 import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
@@ -43,6 +44,8 @@ export type ServerOptions = {
   // Absent: the defaults. Test runs that sign up and write from one address far
   // faster than people do pass roomier ones.
   limits?: Limits;
+  // Absent: the defaults; test runs from one address hold more connections at once.
+  connectionLimits?: ConnectionLimits;
   // Where push notifications go; absent: none are sent (tests, benchmarks).
   push?: PushSettings;
 };
@@ -73,7 +76,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(options.dataDir);
-  const app = Fastify({ logger: false, clientErrorHandler, frameworkErrors });
+  const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
+  const app = Fastify({ logger: false, clientErrorHandler, frameworkErrors, ...timeOptions(connectionLimits) });
+  capConnections(app.server, connectionLimits.perAddress);
   app.addHook('onClose', async () => db.close());
   try {
     if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');
@@ -106,6 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     userRecord: (account) => toUser(account, options.publicUrl()),
   };
 
+  limitBodyTime(app, connectionLimits);
   jsonBodies(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -116,6 +122,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const { status, text } = errorAnswer(error);
+    // The rest of a body that came too slowly is not waited for.
+    if (status === 408) reply.header('Connection', 'close');
     if (status >= 500)
       log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
     return reply.code(status).send({ error: text });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { appendImageFile } from '../api/imageFormPart';
 import type { Mail, Mailbox } from './context';
-import { everyLimitAt, type Limits } from './limits';
+import { DEFAULT_CONNECTION_LIMITS, everyLimitAt, type ConnectionLimits, type Limits } from './limits';
 import type { PushSettings } from './push';
 import { startService } from './server';
 
@@ -19,10 +19,17 @@ export type TestService = {
 };
 
 // Limits left out are roomy: most tests sign up and write from one address far
-// faster than people do.
-type TestOptions = { mailbox?: Mailbox; limits?: Partial<Limits>; push?: PushSettings };
+// faster than people do, and hold more connections from it at once.
+type TestOptions = {
+  mailbox?: Mailbox;
+  limits?: Partial<Limits>;
+  connectionLimits?: Partial<ConnectionLimits>;
+  push?: PushSettings;
+};
 
 const ROOMY_LIMITS = everyLimitAt({ max: 10_000, windowMs: 60_000 });
+
+const ROOMY_CONNECTIONS: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, perAddress: 1000 };
 
 const MAIL_WAIT_MS = 2000;
 
@@ -40,6 +47,7 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
     quiet: true,
     mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
     limits: { ...ROOMY_LIMITS, ...options.limits },
+    connectionLimits: { ...ROOMY_CONNECTIONS, ...options.connectionLimits },
     push: options.push,
   });
   return {
