@@ -1,17 +1,26 @@
-import rateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './httpError';
 import { LIMIT_NAMES, LIMIT_SETTINGS, type Limit, type LimitName, type Limits } from './limits';
 
+// What a limit counts against: an account the service holds, or a text the client
+// chose (its address, an identifier or e-mail address that names no account).
+export type LimitKey = { account: number } | string;
+
 export type Limiter = {
   // Counts the request against `key`; past the limit it is refused with 429.
-  take: (request: FastifyRequest, reply: FastifyReply, key: string) => Promise<void>;
+  take: (request: FastifyRequest, reply: FastifyReply, key: LimitKey) => void;
   // Gives back what `take` counted for this request, which turned out not to count.
-  refund: (request: FastifyRequest) => Promise<void>;
+  refund: (request: FastifyRequest) => void;
+  // Forgets what was counted against `key`.
+  clear: (key: LimitKey) => void;
 };
 
 export type Limiters = Record<LimitName, Limiter>;
+
+// How many keys of clients' own choosing each limit keeps count of at most.
+const DEFAULT_ROOM = 20_000;
 
 // A client's address as the limits count it: an IPv6 client by its /64 network,
 // since one machine commonly holds a whole one.
@@ -19,32 +28,63 @@ export const addressKey = (ip: string): string => normalizeIP(ip);
 
 export const clientKey = (request: FastifyRequest): string => addressKey(request.ip);
 
-function limiter(app: FastifyInstance, limit: Limit, refusal: string): Limiter {
-  // The plugin keys a count by request; which key is the route's to say once it has
-  // read the body, so each request's key is kept here until it is counted.
-  const keys = new WeakMap<FastifyRequest, string>();
-  const count = app.createRateLimit({
-    max: limit.max,
-    timeWindow: limit.windowMs,
-    keyGenerator: (request) => keys.get(request) ?? '',
-  });
+type Count = { count: number; endsAt: number };
+
+// Counts in fixed windows. A count is never dropped before its window ends, so no
+// volume of other keys can buy fresh attempts at one. An account has room always
+// (there are only so many); keys a client makes up share a bounded room, and once it
+// is full a new one goes uncounted until counts expire, rather than refused, so that
+// a full room keeps nobody out: the counts that guard members have room regardless.
+// Every window has the same length, so a map's insertion order is the order in
+// which its counts expire.
+function limiter(limit: Limit, refusal: string, room: number): Limiter {
+  const accounts = new Map<number, Count>();
+  const texts = new Map<string, Count>();
+  const taken = new WeakMap<FastifyRequest, Count>();
+
+  function dropExpired(counts: Map<unknown, Count>, now: number): void {
+    for (const [key, { endsAt }] of counts) {
+      if (endsAt > now) return;
+      counts.delete(key);
+    }
+  }
+
+  function countOf(key: LimitKey, now: number): Count | undefined {
+    const found = typeof key === 'string' ? texts.get(key) : accounts.get(key.account);
+    if (found) return found;
+    const fresh = { count: 0, endsAt: now + limit.windowMs };
+    if (typeof key !== 'string') accounts.set(key.account, fresh);
+    else if (texts.size < room) texts.set(key, fresh);
+    else return undefined;
+    return fresh;
+  }
+
   return {
-    async take(request, reply, key) {
-      keys.set(request, key);
-      const state = await count(request);
-      if (state.isAllowed || !state.isExceeded) return;
-      reply.header('Retry-After', String(state.ttlInSeconds));
+    take(request, reply, key) {
+      const now = Date.now();
+      dropExpired(accounts, now);
+      dropExpired(texts, now);
+      const counted = countOf(key, now);
+      if (!counted) return;
+      counted.count += 1;
+      taken.set(request, counted);
+      if (counted.count <= limit.max) return;
+      reply.header('Retry-After', String(Math.ceil((counted.endsAt - now) / 1000)));
       throw new HttpError(429, refusal);
     },
-    async refund(request) {
-      if (keys.has(request)) await count(request, { refund: true });
+    refund(request) {
+      const counted = taken.get(request);
+      if (counted) counted.count = Math.max(0, counted.count - 1);
+      taken.delete(request);
+    },
+    clear(key) {
+      if (typeof key === 'string') texts.delete(key);
+      else accounts.delete(key.account);
     },
   };
 }
 
-export async function registerLimiters(app: FastifyInstance, limits: Limits): Promise<Limiters> {
-  await app.register(rateLimit, { global: false });
-  return Object.fromEntries(
-    LIMIT_NAMES.map((name) => [name, limiter(app, limits[name], LIMIT_SETTINGS[name].refusal)]),
+export const createLimiters = (limits: Limits, room = DEFAULT_ROOM): Limiters =>
+  Object.fromEntries(
+    LIMIT_NAMES.map((name) => [name, limiter(limits[name], LIMIT_SETTINGS[name].refusal, room)]),
   ) as Limiters;
-}

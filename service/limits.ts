@@ -32,7 +32,7 @@ export const LIMIT_SETTINGS = {
   },
   signInPerIdentifier: {
     env: 'KIVORA_LIMIT_SIGN_IN_PER_IDENTIFIER',
-    counts: 'failed sign-ins with one e-mail address or username',
+    counts: 'failed sign-ins of one member (by e-mail address or username) or one unknown identifier',
     fallback: { max: 10, windowMs: 15 * MINUTE },
     refusal: SIGN_IN_REFUSED,
   },

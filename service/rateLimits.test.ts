@@ -145,6 +145,21 @@ describe('rate limits', () => {
     },
   );
 
+  it.each([
+    ['signInPerAddress', '/api/mobile/login.php'],
+    ['resetPerAddress', '/api/mobile/forgot_password.php'],
+    ['signupPerAddress', '/api/mobile/signup.php'],
+  ] as [LimitName, string][])(
+    '%s counts before the body is read: past it, not even a broken body is parsed',
+    async (limit, path) => {
+      await start(limit, 1);
+      await expect(send(address(0), path, '{"broken":')).resolves.toMatchObject({ status: 400 });
+      const refused = await send(address(0), path, '{"broken":');
+      expect(refused.status).toBe(429);
+      expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    },
+  );
+
   it('keys a sign-in by the identifier whatever its case', async () => {
     await start('signInPerIdentifier');
     for (const identifier of ['Jamie', 'JAMIE', 'jamie']) {

@@ -14,7 +14,7 @@ import { seedDemoData } from './demo';
 import { sendPage } from './html';
 import { type HttpError, unauthorized } from './httpError';
 import { jsonBodies } from './jsonBody';
-import { registerLimiters } from './limiter';
+import { createLimiters } from './limiter';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type ConnectionLimits, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
 import { pushSender, type PushSettings } from './push';
@@ -44,6 +44,9 @@ export type ServerOptions = {
   // Absent: the defaults. Test runs that sign up and write from one address far
   // faster than people do pass roomier ones.
   limits?: Limits;
+  // How many keys of clients' own choosing each limit counts at most; absent: the
+  // default. Tests fill a small one.
+  limitRoom?: number;
   // Absent: the defaults; test runs from one address hold more connections at once.
   connectionLimits?: ConnectionLimits;
   // Where push notifications go; absent: none are sent (tests, benchmarks).
@@ -90,7 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const lookupSession = sessionLookup(db);
-  const limiters = await registerLimiters(app, options.limits ?? DEFAULT_LIMITS);
+  const limiters = createLimiters(options.limits ?? DEFAULT_LIMITS, options.limitRoom);
   const ctx: ServiceContext = {
     db,
     uploadsDir,

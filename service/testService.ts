@@ -23,6 +23,7 @@ export type TestService = {
 type TestOptions = {
   mailbox?: Mailbox;
   limits?: Partial<Limits>;
+  limitRoom?: number;
   connectionLimits?: Partial<ConnectionLimits>;
   push?: PushSettings;
 };
@@ -47,6 +48,7 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
     quiet: true,
     mailbox: options.mailbox ?? ((mail) => mails.push(mail)),
     limits: { ...ROOMY_LIMITS, ...options.limits },
+    limitRoom: options.limitRoom,
     connectionLimits: { ...ROOMY_CONNECTIONS, ...options.connectionLimits },
     push: options.push,
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   burnPasswordCheck,
@@ -11,7 +11,7 @@ import {
 import { isEmailAddress, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../httpError';
-import { clientKey } from '../limiter';
+import { clientKey, type Limiter } from '../limiter';
 import { createAccount, findAccountByEmail, findAccountByIdentifier } from '../users';
 
 const PASSWORD_MIN = 8;
@@ -39,7 +39,13 @@ const password = (body: Record<string, unknown>, name: string): string => textMe
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { limiters } = ctx;
 
-  app.post(`${API_PREFIX}/signup.php`, async (request, reply) => {
+  // Limits per client address are counted before the body is read, so that a
+  // client past one costs the service no parsing.
+  const perAddress = (limiter: Limiter) => ({
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => limiter.take(request, reply, clientKey(request)),
+  });
+
+  app.post(`${API_PREFIX}/signup.php`, perAddress(limiters.signupPerAddress), async (request) => {
     const body = jsonObject(request.body);
     const fullName = textMember(body, 'full_name', { max: 255 }).trim();
     const email = textMember(body, 'email', { max: 254 }).trim();
@@ -51,7 +57,6 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     checkNewPassword(secret, confirmation);
     if (!isEmailAddress(email)) throw badRequest('Please enter a valid email address.');
     if (!ACCOUNT_TYPES.has(accountType)) throw badRequest('Account type must be "business" or "personal".');
-    await limiters.signupPerAddress.take(request, reply, clientKey(request));
     // Hashed before the address is looked up, so that refusing a known address takes
     // as long as making an account. Nothing awaited between the look-up and the
     // insert: two sign-ups with one address cannot both pass.
@@ -61,21 +66,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { message: SIGNUP_DONE };
   });
 
-  app.post(`${API_PREFIX}/login.php`, async (request, reply) => {
+  // Counted before the password is checked, so that many attempts at once cannot
+  // slip past; a successful one is given back, leaving only failures counted.
+  app.post(`${API_PREFIX}/login.php`, perAddress(limiters.signInPerAddress), async (request, reply) => {
     const body = jsonObject(request.body);
     const identifier = textMember(body, 'identifier', { max: 254 }).trim();
     const secret = password(body, 'password');
     if (!identifier || !secret) throw badRequest('Please enter your email/username and password.');
-    // Counted before the password is checked, so that many attempts at once cannot
-    // slip past; a successful one is given back, leaving only failures counted.
-    await limiters.signInPerAddress.take(request, reply, clientKey(request));
-    await limiters.signInPerIdentifier.take(request, reply, identifier.toLowerCase());
     const account = findAccountByIdentifier(ctx.db, identifier);
+    // One count per member, by whichever name they are tried.
+    limiters.signInPerIdentifier.take(request, reply, account ? { account: account.id } : identifier.toLowerCase());
     const matches = account
       ? await verifyPassword(secret, { salt: account.password_salt, hash: account.password_hash })
       : (await burnPasswordCheck(secret), false);
     if (!account || !matches) throw unauthorized('Incorrect email/username or password.');
-    await Promise.all([limiters.signInPerAddress.refund(request), limiters.signInPerIdentifier.refund(request)]);
+    limiters.signInPerAddress.refund(request);
+    limiters.signInPerIdentifier.refund(request);
     return { token: createSession(ctx.db, account.id), user: ctx.userRecord(account) };
   });
 
@@ -92,11 +98,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   }
 
-  app.post(`${API_PREFIX}/forgot_password.php`, async (request, reply) => {
+  app.post(`${API_PREFIX}/forgot_password.php`, perAddress(limiters.resetPerAddress), async (request, reply) => {
     const body = jsonObject(request.body);
     const email = textMember(body, 'email', { max: 254, required: 'Please enter your account email.' }).trim();
-    await limiters.resetPerAddress.take(request, reply, clientKey(request));
-    await limiters.resetPerEmail.take(request, reply, email.toLowerCase());
+    limiters.resetPerEmail.take(request, reply, email.toLowerCase());
     // Whether an account exists decides only what happens once the answer is out, so
     // neither the answer nor its timing, nor a failing mail, tells.
     reply.raw.once('close', () => {

@@ -77,10 +77,10 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     try {
       // Every post from an address counts; against the card only those that would
       // reach its inbox, so that junk cannot use up a member's share.
-      await ctx.limiters.contactPerAddress.take(request, reply, clientKey(request));
+      ctx.limiters.contactPerAddress.take(request, reply, clientKey(request));
       const problem = formProblem(form);
       if (problem) return sendPage(reply, 400, renderCardPage({ ...view, form, ...problem }));
-      await ctx.limiters.contactPerCard.take(request, reply, String(view.member.id));
+      ctx.limiters.contactPerCard.take(request, reply, { account: view.member.id });
     } catch (problem) {
       if (!(problem instanceof HttpError)) throw problem;
       return sendPage(reply, problem.status, renderCardPage({ ...view, form, error: problem.message }));

@@ -52,6 +52,8 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return sendPage(reply, 400, resetForm(token, problem.message));
     }
     completePasswordReset(ctx.db, userId, await hashPassword(password));
+    // Whoever proves the mailbox is the member: a stranger's guesses no longer keep them out.
+    ctx.limiters.signInPerIdentifier.clear({ account: userId });
     const done = html`<section class="done"><h1>Password changed</h1><p>You can log in with your new password now.</p></section>`;
     return sendPage(reply, 200, frame('Password changed', TEMPLATE, done));
   });
