@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { everyLimitAt } from '../service/limits';
+import { DEFAULT_CONNECTION_LIMITS, everyLimitAt } from '../service/limits';
 import { startService } from '../service/server';
 import { buildWebApp, closeServer, findChromium, LOOPBACK, run, serveStatic } from './support';
 
@@ -52,8 +52,10 @@ async function main(): Promise<number> {
       publicUrl: serviceUrl,
       demoPassword: `demo-${Date.now()}`,
       quiet: true,
-      // The tests sign up and write from this one machine far faster than people do.
+      // The tests sign up and write from this one machine far faster than people do,
+      // and hold more connections from it at once.
       limits: everyLimitAt({ max: 10_000, windowMs: 60_000 }),
+      connectionLimits: { ...DEFAULT_CONNECTION_LIMITS, perAddress: 1000 },
     });
     cleanups.unshift(() => service.close());
 
