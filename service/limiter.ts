@@ -13,8 +13,10 @@ export type Limiter = {
   take: (request: FastifyRequest, reply: FastifyReply, key: LimitKey) => void;
   // Gives back what `take` counted for this request, which turned out not to count.
   refund: (request: FastifyRequest) => void;
-  // Forgets what was counted against `key`.
-  clear: (key: LimitKey) => void;
+  // The client of `request` proved that `account` is theirs: the account's count
+  // starts afresh, and that client is not refused for it until a window has passed,
+  // whatever others add to it meanwhile.
+  release: (account: number, request: FastifyRequest) => void;
 };
 
 export type Limiters = Record<LimitName, Limiter>;
@@ -41,8 +43,10 @@ function limiter(limit: Limit, refusal: string, room: number): Limiter {
   const accounts = new Map<number, Count>();
   const texts = new Map<string, Count>();
   const taken = new WeakMap<FastifyRequest, Count>();
+  const released = new Map<string, { endsAt: number }>();
+  const releaseKey = (account: number, request: FastifyRequest): string => `${account} ${clientKey(request)}`;
 
-  function dropExpired(counts: Map<unknown, Count>, now: number): void {
+  function dropExpired(counts: Map<unknown, { endsAt: number }>, now: number): void {
     for (const [key, { endsAt }] of counts) {
       if (endsAt > now) return;
       counts.delete(key);
@@ -64,11 +68,13 @@ function limiter(limit: Limit, refusal: string, room: number): Limiter {
       const now = Date.now();
       dropExpired(accounts, now);
       dropExpired(texts, now);
+      dropExpired(released, now);
       const counted = countOf(key, now);
       if (!counted) return;
       counted.count += 1;
       taken.set(request, counted);
       if (counted.count <= limit.max) return;
+      if (typeof key !== 'string' && released.has(releaseKey(key.account, request))) return;
       reply.header('Retry-After', String(Math.ceil((counted.endsAt - now) / 1000)));
       throw new HttpError(429, refusal);
     },
@@ -77,9 +83,12 @@ function limiter(limit: Limit, refusal: string, room: number): Limiter {
       if (counted) counted.count = Math.max(0, counted.count - 1);
       taken.delete(request);
     },
-    clear(key) {
-      if (typeof key === 'string') texts.delete(key);
-      else accounts.delete(key.account);
+    release(account, request) {
+      accounts.delete(account);
+      const key = releaseKey(account, request);
+      // Re-inserted, so that the map stays in the order its entries expire.
+      released.delete(key);
+      released.set(key, { endsAt: Date.now() + limit.windowMs });
     },
   };
 }

@@ -1,12 +1,8 @@
-import { request } from 'node:http';
-
 import type { LimitName } from './limits';
-import { DEMO_PASSWORD, signIn, startTestService, type TestService } from './testService';
+import { DEMO_PASSWORD, postFrom, signIn, startTestService, type Answer, type TestService } from './testService';
 
 const MAX = 3;
 const WINDOW = { max: MAX, windowMs: 60_000 };
-
-type Answer = { status: number; retryAfter?: string; text: string };
 
 let service: TestService;
 
@@ -16,34 +12,8 @@ const start = async (limit: LimitName, max = MAX) => {
   service = await startTestService({ limits: { [limit]: { ...WINDOW, max } } });
 };
 
-// A request from the loopback address `from`: each stands for a client of its own.
-function send(from: string, path: string, body: string, type = 'application/json'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      new URL(path, service.url).href,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => {
-          const retryAfter = response.headers['retry-after'];
-          resolve({
-            status: response.statusCode ?? 0,
-            retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined,
-            text,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
+const send = (from: string, path: string, body: string, type?: string): Promise<Answer> =>
+  postFrom(service, from, path, body, type);
 
 const address = (n: number): string => `127.0.0.${n + 1}`;
 const memberEmail = (key: number): string => `member${key}@example.test`;

@@ -1,4 +1,4 @@
-import { call, DEMO_PASSWORD, startTestService, type TestService } from './testService';
+import { DEMO_PASSWORD, postFrom, startTestService, type TestService } from './testService';
 
 const MAX = 3;
 const ROOM = 10;
@@ -15,8 +15,12 @@ beforeEach(async () => {
 
 afterEach(() => service.close());
 
-const signIn = async (identifier: string, password: string) =>
-  (await call(`${service.api}/login.php`, { method: 'POST', body: JSON.stringify({ identifier, password }) })).status;
+// The member, and strangers who try their identifiers, each from an address of their own.
+const MEMBER = '127.0.0.1';
+const STRANGER = '127.0.0.9';
+
+const signIn = async (identifier: string, password: string, from = STRANGER) =>
+  (await postFrom(service, from, '/api/mobile/login.php', JSON.stringify({ identifier, password }))).status;
 
 const failMany = (identifiers: string[]) => Promise.all(identifiers.map((identifier) => signIn(identifier, WRONG)));
 
@@ -56,25 +60,28 @@ describe('sign-in limits per member', () => {
 });
 
 describe('a member locked out by a stranger', () => {
-  const forgot = async (email: string) =>
-    (await call(`${service.api}/forgot_password.php`, { method: 'POST', body: JSON.stringify({ email }) })).status;
+  const forgot = async (email: string, from: string) =>
+    (await postFrom(service, from, '/api/mobile/forgot_password.php', JSON.stringify({ email }))).status;
+  const lock = (identifier: string) => failMany(Array.from({ length: MAX + 1 }, () => identifier));
 
-  it('gets back in through the newest mailed link, even after the stranger used up the reset requests', async () => {
-    await failMany(['jamie', 'demo'].flatMap((identifier) => Array.from({ length: MAX + 2 }, () => identifier)));
-    await expect(signIn('jamie@kivora.test', DEMO_PASSWORD)).resolves.toBe(429);
+  it('gets back in through the newest mailed link, also when the stranger used up the reset requests and goes on guessing', async () => {
+    await Promise.all([lock('jamie'), lock('demo')]);
+    await expect(signIn('jamie@kivora.test', DEMO_PASSWORD, MEMBER)).resolves.toBe(429);
     // The stranger asks for a link first; the member's own request is then refused.
-    await expect(forgot('jamie@kivora.test')).resolves.toBe(200);
-    await expect(forgot('jamie@kivora.test')).resolves.toBe(429);
+    await expect(forgot('jamie@kivora.test', STRANGER)).resolves.toBe(200);
+    await expect(forgot('jamie@kivora.test', MEMBER)).resolves.toBe(429);
 
     const link = /https?:\/\/\S+/.exec((await service.mailAt(0)).text)?.[0] ?? '';
-    const chosen = await call(link, {
-      method: 'POST',
-      type: 'application/x-www-form-urlencoded',
-      body: new URLSearchParams({ new_password: 'fresh secret', confirm_password: 'fresh secret' }).toString(),
-    });
+    const form = new URLSearchParams({ new_password: 'fresh secret', confirm_password: 'fresh secret' }).toString();
+    const chosen = await postFrom(service, MEMBER, link, form, 'application/x-www-form-urlencoded');
     expect(chosen.status).toBe(200);
-    await expect(signIn('jamie', 'fresh secret')).resolves.toBe(200);
-    // The reset lifts that member's lock only.
-    await expect(signIn('demo', DEMO_PASSWORD)).resolves.toBe(429);
+    await expect(signIn('jamie', 'fresh secret', MEMBER)).resolves.toBe(200);
+
+    // Locked again at once: the lock holds for everyone but where the mailbox was proved.
+    await lock('jamie');
+    await expect(signIn('jamie', 'fresh secret', '127.0.0.10')).resolves.toBe(429);
+    await expect(signIn('jamie', 'fresh secret', MEMBER)).resolves.toBe(200);
+    // The reset releases that member only.
+    await expect(signIn('demo', DEMO_PASSWORD, MEMBER)).resolves.toBe(429);
   });
 });

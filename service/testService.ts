@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -103,6 +104,43 @@ export async function call(url: string, { method = 'GET', token, body, type = 'a
     text,
     json: json as Record<string, unknown> | undefined,
   };
+}
+
+export type Answer = { status: number; retryAfter?: string; text: string };
+
+// A POST from the loopback address `from`: each stands for a client of its own.
+export function postFrom(
+  service: TestService,
+  from: string,
+  path: string,
+  body: string,
+  type = 'application/json',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(path, service.url).href,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          const retryAfter = response.headers['retry-after'];
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined,
+            text,
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }
 
 export async function signIn(service: TestService, identifier: string, password = DEMO_PASSWORD): Promise<string> {

@@ -52,8 +52,9 @@ export function passwordResetRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return sendPage(reply, 400, resetForm(token, problem.message));
     }
     completePasswordReset(ctx.db, userId, await hashPassword(password));
-    // Whoever proves the mailbox is the member: a stranger's guesses no longer keep them out.
-    ctx.limiters.signInPerIdentifier.clear({ account: userId });
+    // Whoever proves the mailbox is the member: a stranger's guesses, before or after,
+    // do not keep them out where they proved it.
+    ctx.limiters.signInPerIdentifier.release(userId, request);
     const done = html`<section class="done"><h1>Password changed</h1><p>You can log in with your new password now.</p></section>`;
     return sendPage(reply, 200, frame('Password changed', TEMPLATE, done));
   });
