@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
 import { startService } from '../../service/server';
-import { webExportSplitProblems } from '../check-web-chunks';
+import { webExportSplitProblems } from '../check/check-web-chunks';
 import { launchBrowser, VIEWPORT } from './browser';
 import { measureColdStarts, type ColdStarts } from './coldStart';
 import { measureInbox, type InboxFigures } from './inbox';

@@ -1,6 +1,6 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { setSplashStatusBar } from '../plugins/withSplashStatusBar';
+import { setSplashStatusBar } from '../../plugins/withSplashStatusBar';
 import { checkApplication, checkPermissions, checkStatusBar, mergedPermissions } from './check-android-config';
 
 type Attrs = Record<string, string>;

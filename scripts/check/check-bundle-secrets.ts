@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DEMO_PASSWORD } from '../service/config';
+import { DEFAULT_DEMO_PASSWORD } from '../../service/config';
 
 const BUNDLE = /\.(js|hbc)$/;
 const BEARER = /Bearer [A-Za-z0-9._~+/-]{20,}/;

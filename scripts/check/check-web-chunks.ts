@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { COMPILE_HINT } from './compileHint';
+import { COMPILE_HINT } from '../build/compileHint';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const ENTRY_SCRIPT = /<script[^>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;

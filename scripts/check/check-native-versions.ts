@@ -60,7 +60,7 @@ export async function checkNativeVersions(projectRoot: string): Promise<{ linked
 }
 
 async function main(): Promise<number> {
-  const projectRoot = path.resolve(__dirname, '..');
+  const projectRoot = path.resolve(__dirname, '..', '..');
   const { sdkVersion, ranges } = sdkVersions(projectRoot);
   const { linked, problems } = await checkNativeVersions(projectRoot);
   console.log(`native modules: ${linked.length} autolinked for Android, against expo ${sdkVersion}`);
