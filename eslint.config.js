@@ -47,6 +47,20 @@ module.exports = defineConfig([
     [...folder('ui'), ...folder('screens'), ...folder('app')],
     'session/ knows no control or screen.',
   ),
+  {
+    // Every glyph goes through the one wrapper that hides it from screen readers.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/Glyph.tsx', 'ui/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@expo/vector-icons/FontAwesome5']",
+          message: 'Draw glyphs with ui/Glyph.',
+        },
+      ],
+    },
+  },
   ...SCREEN_FOLDERS.map((name) =>
     forbid(
       [`screens/${name}/**`],

@@ -1,13 +1,14 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBusinessAccount } from '../account/accountTypes';
 import { ProfileTab } from '../screens/card/profile/ProfileTab';
 import { useAuth } from '../session/AuthContext';
+import { Glyph } from '../ui/Glyph';
 import { type GlyphName, theme } from '../ui/theme';
 import { InertWhenBlurred } from './InertWhenBlurred';
 import type { TabParamList } from './routes';
+import { TabButton } from './TabButton';
 import { TabLabel } from './TabLabel';
 import { TopBar } from './TopBar';
 
@@ -60,8 +61,9 @@ function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomT
     // The navigator would put labels beside the glyphs in landscape and on tablets.
     tabBarLabelPosition: 'below-icon',
     tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+    tabBarButton: (props) => <TabButton {...props} />,
     tabBarIcon: ({ focused, color }) => (
-      <FontAwesome5 name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />
+      <Glyph name={TAB_GLYPHS[routeName]} solid size={focused ? 22 : 20} color={color} />
     ),
   };
 }

@@ -1,7 +1,10 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { Platform } from 'react-native';
+
 import { theme } from '../ui/theme';
 import { AppTabs } from './AppTabs';
+import { BackButton } from './BackButton';
 import type { AppStackParamList } from './routes';
 
 const AppStack = createNativeStackNavigator<AppStackParamList>();
@@ -16,6 +19,10 @@ const changePasswordScreen = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const signedInHeader: NativeStackNavigationOptions = {
+  // The browser build draws the header itself and names its back control after the
+  // screen below ("Tabs, back"); it is named for what it does. The phone's own header has
+  // the platform's back control.
+  headerLeft: Platform.OS === 'web' ? (props) => (props.canGoBack ? <BackButton {...props} /> : null) : undefined,
   headerStyle: { backgroundColor: theme.colors.surface },
   headerTintColor: theme.colors.ink,
   headerTitleStyle: { fontWeight: '800', color: theme.colors.ink },

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph } from '../ui/Glyph';
 import { pressedOpacity, theme, tint } from '../ui/theme';
 import type { AppStackParamList } from './routes';
 
@@ -23,7 +23,7 @@ export function TopBar() {
           onPress={() => navigation.navigate('Settings')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <FontAwesome5 name="sliders-h" solid size={16} color={theme.colors.primaryDark} />
+          <Glyph name="sliders-h" solid size={16} color={theme.colors.primaryDark} />
         </Pressable>
       </View>
     </View>

@@ -51,15 +51,15 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-const backdrop = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 // The darkened area above the sheet closes it; the layer is gone once it has slid away.
 async function closeSheet(page: Page): Promise<void> {
-  await backdrop(page).click({ position: { x: 200, y: 40 } });
-  await backdrop(page).waitFor({ state: 'detached' });
+  await page.mouse.click(200, 40);
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 // A row is named by its visible texts, the sender's name first.
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
-const dialog = (page: Page) => page.getByRole('alertdialog');
+// An alert over the sheet: the sheet is out of the tree meanwhile, so it is the one dialog.
+const dialog = (page: Page) => page.getByRole('dialog');
 
 async function serviceMessages(account: Account): Promise<InboxMessage[]> {
   const session = await apiAs(account);

@@ -42,6 +42,10 @@ export async function keyboardWalk(page: Page): Promise<KeyboardWalk> {
         (selector) =>
           Array.from(document.querySelectorAll(selector))
             .filter((element) => element.checkVisibility() && !element.closest('[aria-hidden="true"], [inert]'))
+            // A radio group is one stop: its other radios are reached with the arrow keys.
+            .filter(
+              (element) => !(element.getAttribute('role') === 'radio' && element.getAttribute('tabindex') === '-1'),
+            )
             .filter((element) => !element.hasAttribute('data-walked'))
             .map((element) => element.outerHTML.slice(0, 200)),
         CONTROLS,

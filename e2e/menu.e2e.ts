@@ -35,7 +35,7 @@ describe('Menu tab', () => {
     const card = await (await fetch(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`)).text();
     assert.ok(card.includes('Lunch menu'), 'the card page lists the item');
 
-    const dialog = page.getByRole('alertdialog', { name: 'Delete item' });
+    const dialog = page.getByRole('dialog', { name: 'Delete item' });
     await page.getByRole('button', { name: 'Delete Lunch menu' }).click();
     await dialog.getByText('Delete "Lunch menu"?').waitFor();
     await screenshot(page, 'menu-delete-dialog');

@@ -21,7 +21,7 @@ describe('odd input gets a clear answer', () => {
     await page.getByRole('button', { name: 'Change profile picture', exact: true }).click();
     await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
 
-    const dialog = page.getByRole('alertdialog', { name: 'Upload failed' });
+    const dialog = page.getByRole('dialog', { name: 'Upload failed' });
     await dialog.getByText('That file is not a picture. Choose a JPEG, PNG or WebP image.').waitFor();
     await settled(page);
     await screenshot(page, 'odd-input-text-file');
@@ -43,7 +43,7 @@ describe('odd input gets a clear answer', () => {
     await withoutShareOrClipboard(page);
     await signIn(page, account);
 
-    const dialog = page.getByRole('alertdialog', { name: 'Copy the link' });
+    const dialog = page.getByRole('dialog', { name: 'Copy the link' });
     const address = dialog.getByRole('textbox');
     const shown = async (name: string) => {
       await address.waitFor();

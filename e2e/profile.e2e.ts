@@ -114,7 +114,7 @@ describe('Profile tab', () => {
     const stored = (await storedUser(account)).cover_image;
     assert.ok((await cardPage(account)).includes(`/uploads/${uploadName(stored)}`), 'the card page shows the cover');
 
-    const dialog = page.getByRole('alertdialog', { name: 'Remove cover' });
+    const dialog = page.getByRole('dialog', { name: 'Remove cover' });
     await page.getByRole('button', { name: 'Remove cover photo' }).click();
     await dialog.getByText('Remove your cover photo?').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();

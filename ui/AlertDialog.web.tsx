@@ -1,13 +1,28 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pressAlertButton, type AlertButton, type PendingAlert } from './alert.web';
+import { dismissButton } from './dismissButton';
 import { pressedOpacity, shadow, theme } from './theme';
+import { slopToMinTarget } from './touchTarget';
+import { useHidePageBehind } from './useHidePageBehind';
 
+// The modal layer is itself the dialog, named by the title: a dialog of our own inside it
+// would be a second one, nested. Escape is the dismissal, like the platform's back. The
+// layer takes the focus to its first control and gives it back to what had it when it goes;
+// the page behind, the message sheet included, is hidden meanwhile.
 export function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const hidePageBehind = useHidePageBehind(true);
+  const dismiss = dismissButton(alert.buttons);
   return (
-    <Modal transparent visible animationType="fade">
-      <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.dialog}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      accessibilityLabel={alert.title}
+      onRequestClose={dismiss ? () => pressAlertButton(alert.id, dismiss) : undefined}
+    >
+      <View ref={hidePageBehind} style={styles.backdrop}>
+        <View style={styles.dialog}>
           {/* A long text scrolls above the buttons, which stay in reach on a short screen. */}
           <ScrollView style={styles.texts}>
             <Text style={styles.title}>{alert.title}</Text>
@@ -32,6 +47,8 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
+                // Drawn 37 high: its padding around one line of text.
+                hitSlop={slopToMinTarget({ height: 37 })}
                 onPress={() => pressAlertButton(alert.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >

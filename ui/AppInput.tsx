@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { eyebrow, theme } from './theme';
+import { namedByLabel } from './visibleLabel';
 
 type Props = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -11,13 +12,18 @@ type Props = Omit<TextInputProps, 'style'> & {
 };
 
 export function AppInput({ label, leftIcon, multiline = false, style, placeholderTextColor, ...field }: Props) {
+  const labelId = useId();
   return (
     <View style={styles.wrap}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text nativeID={labelId} aria-hidden style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <View style={[styles.box, multiline && styles.boxMultiline]}>
         {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
         <TextInput
-          accessibilityLabel={label || field.placeholder}
+          {...(label ? namedByLabel(labelId, label) : { accessibilityLabel: field.placeholder })}
           placeholderTextColor={placeholderTextColor ?? theme.colors.muted}
           multiline={multiline}
           {...field}

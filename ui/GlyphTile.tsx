@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { type GlyphName, theme, tint } from './theme';
 
 type Props = { icon: GlyphName };
@@ -9,7 +9,7 @@ type Props = { icon: GlyphName };
 export function GlyphTile({ icon }: Props) {
   return (
     <View style={styles.tile}>
-      <FontAwesome5 name={icon} solid size={24} color={theme.colors.primaryDark} />
+      <Glyph name={icon} solid size={24} color={theme.colors.primaryDark} />
     </View>
   );
 }

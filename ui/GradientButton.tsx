@@ -1,8 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { type GlyphName, pressedOpacity, theme } from './theme';
+import { unlessBusy } from './unlessBusy';
 
 type Props = {
   label: string;
@@ -18,8 +19,8 @@ export function GradientButton({ label, icon, onPress, loading = false, disabled
   return (
     <View style={fullWidth ? styles.wrapFull : styles.wrapCentred}>
       <Pressable
-        onPress={onPress}
-        disabled={inactive}
+        onPress={unlessBusy(loading, onPress)}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
         // The button says it is busy; the spinner it shows then is hidden from screen readers.
@@ -37,7 +38,7 @@ export function GradientButton({ label, icon, onPress, loading = false, disabled
               <ActivityIndicator color={theme.colors.white} aria-hidden />
             ) : (
               <>
-                <FontAwesome5 name={icon} size={15} color={theme.colors.white} />
+                <Glyph name={icon} size={15} color={theme.colors.white} />
                 <Text style={styles.label}>{label}</Text>
               </>
             )}

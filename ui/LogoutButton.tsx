@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { pressedOpacity, theme } from './theme';
 
 type Props = { onPress: () => void };
@@ -13,7 +13,7 @@ export function LogoutButton({ onPress }: Props) {
       accessibilityLabel="Log out"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <FontAwesome5 name="sign-out-alt" solid size={15} color={theme.colors.danger} />
+      <Glyph name="sign-out-alt" solid size={15} color={theme.colors.danger} />
       <Text style={styles.label}>Log out</Text>
     </Pressable>
   );

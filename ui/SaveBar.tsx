@@ -1,9 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONTENT_MAX_WIDTH } from './Container';
+import { Glyph } from './Glyph';
 import { pressedOpacity, shadow, theme } from './theme';
+import { unlessBusy } from './unlessBusy';
 
 type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
 
@@ -13,8 +14,7 @@ export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Pr
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <Pressable
-        onPress={onPress}
-        disabled={saving}
+        onPress={unlessBusy(saving, onPress)}
         accessibilityRole="button"
         accessibilityLabel={label}
         // The button says it is busy; the spinner it shows then is hidden from screen readers.
@@ -25,7 +25,7 @@ export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Pr
           <ActivityIndicator color={theme.colors.white} aria-hidden />
         ) : (
           <>
-            <FontAwesome5 name="save" solid size={15} color={theme.colors.white} />
+            <Glyph name="save" solid size={15} color={theme.colors.white} />
             <Text style={styles.label}>{label}</Text>
           </>
         )}

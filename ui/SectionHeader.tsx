@@ -1,7 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Glyph } from './Glyph';
+import { Heading } from './Heading';
 import { theme, tint, type GlyphName } from './theme';
 
 type Props = { icon: GlyphName; title: string; right?: ReactNode };
@@ -10,11 +11,11 @@ export function SectionHeader({ icon, title, right }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <FontAwesome5 name={icon} solid size={14} color={theme.colors.primary} />
+        <Glyph name={icon} solid size={14} color={theme.colors.primary} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );

@@ -1,35 +1,32 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
+import { LiveRegion } from './LiveRegion';
+import type { FocusTarget } from './screenReader';
 import { theme, tint } from './theme';
 
 export type BannerStatus = { ok: boolean; text: string };
 
-// `ref` reaches the banner's row, for a screen that scrolls it into view.
-type Props = { status: BannerStatus | undefined; ref?: Ref<ComponentRef<typeof View>> };
+// `ref` reaches the banner's row, for a screen that scrolls it into view; `focusRef` the
+// region around it, for a screen that moves the focus to it.
+type Props = { status: BannerStatus | undefined; ref?: Ref<ComponentRef<typeof View>>; focusRef?: FocusTarget };
 
-export function StatusBanner({ status, ref }: Props) {
-  if (!status) return null;
-  const { ok, text } = status;
+// Always mounted, as the region that announces it; draws nothing while absent.
+export function StatusBanner({ status, ref, focusRef }: Props) {
+  const ok = status?.ok ?? true;
   return (
-    <View
-      ref={ref}
-      accessible
-      accessibilityLiveRegion="polite"
-      // Named by the text alone, without the glyph's icon-font character.
-      accessibilityLabel={text}
-      role={ok ? 'status' : 'alert'}
-      style={[styles.row, { backgroundColor: ok ? theme.colors.successBg : theme.colors.dangerBg }]}
-    >
-      <FontAwesome5
-        name={ok ? 'check-circle' : 'exclamation-circle'}
-        solid
-        size={16}
-        color={ok ? theme.colors.success : theme.colors.danger}
-      />
-      <Text style={[styles.text, { color: ok ? tint.successText : tint.dangerText }]}>{text}</Text>
-    </View>
+    <LiveRegion role={ok ? 'status' : 'alert'} said={status} ref={focusRef}>
+      <View ref={ref} style={[styles.row, { backgroundColor: ok ? theme.colors.successBg : theme.colors.dangerBg }]}>
+        <Glyph
+          name={ok ? 'check-circle' : 'exclamation-circle'}
+          solid
+          size={16}
+          color={ok ? theme.colors.success : theme.colors.danger}
+        />
+        <Text style={[styles.text, { color: ok ? tint.successText : tint.dangerText }]}>{status?.text}</Text>
+      </View>
+    </LiveRegion>
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInput } from './AppInput';
@@ -92,7 +92,7 @@ describe('AppInput', () => {
     const style = StyleSheet.flatten(screen.getByLabelText('Bio').props.style);
     expect(style.minHeight).toBe(96);
     expect(style.textAlignVertical).toBe('top');
-    expect(screen.getByText('Bio')).toBeTruthy();
+    expect(screen.getByText('Bio', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -107,6 +107,9 @@ describe('SectionHeader', () => {
 });
 
 describe('StatusBanner', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  beforeEach(() => announce.mockClear());
+
   it.each([
     [true, '#047857', '#ecfdf5', 'status'],
     [false, '#b91c1c', '#fef2f2', 'alert'],
@@ -115,15 +118,21 @@ describe('StatusBanner', () => {
     (ok, textColor, background, role) => {
       render(<StatusBanner status={{ ok, text: 'Profile saved.' }} />);
       expect(screen.getByRole(role)).toHaveAccessibleName('Profile saved.');
-      expect(screen.getByRole(role)).toHaveProp('accessibilityLiveRegion', 'polite');
+      expect(announce.mock.calls).toEqual([['Profile saved.']]);
       const text = screen.getByText('Profile saved.');
       expect(StyleSheet.flatten(text.props.style).color).toBe(textColor);
       expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(background);
     },
   );
 
-  it('renders nothing without a status', () => {
-    const { toJSON } = render(<StatusBanner status={undefined} />);
-    expect(toJSON()).toBeNull();
+  it('draws nothing without a status, its region mounted empty for the next one', () => {
+    const status = { ok: true, text: 'Everything is up to date.' };
+    const { rerender } = render(<StatusBanner status={undefined} />);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(screen.queryByRole('status')).toBeNull();
+    rerender(<StatusBanner status={status} />);
+    // The same text again is a new banner, and is said again.
+    rerender(<StatusBanner status={{ ...status }} />);
+    expect(announce.mock.calls).toEqual([[status.text], [status.text]]);
   });
 });

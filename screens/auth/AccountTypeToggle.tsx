@@ -1,9 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountType } from '../../account/accountTypes';
+import { Glyph } from '../../ui/Glyph';
+import { radioKeys } from '../../ui/radioKeys';
 import type { GlyphName } from '../../ui/theme';
-import { theme } from '../../ui/theme';
+import { eyebrow, theme } from '../../ui/theme';
+import { slopToMinTarget } from '../../ui/touchTarget';
+import { namedByLabel } from '../../ui/visibleLabel';
 
 const ACCOUNT_TYPE_CHOICES: readonly { key: AccountType; label: string; icon: GlyphName; hint: string }[] = [
   {
@@ -20,15 +24,23 @@ const ACCOUNT_TYPE_CHOICES: readonly { key: AccountType; label: string; icon: Gl
   },
 ];
 
+// Each button is drawn 36 high: its padding around one line of text.
+const OPTION_SLOP = slopToMinTarget({ height: 36 });
+
 type Props = { value: AccountType; onChange: (value: AccountType) => void };
 
-// Two equal buttons on a track, with the hint of the selected type below them. They pick
-// one of two, so they are radios: checked reaches TalkBack and the browser alike.
+// The "Account type" label, two equal buttons on a track, and the hint of the selected type
+// below them. They pick one of two, so they are radios: checked reaches TalkBack and the
+// browser alike, and the group is named by the label above it.
 export function AccountTypeToggle({ value, onChange }: Props) {
+  const labelId = useId();
   const selected = ACCOUNT_TYPE_CHOICES.find((choice) => choice.key === value) ?? ACCOUNT_TYPE_CHOICES[0];
   return (
     <View style={styles.wrap}>
-      <View style={styles.track} accessibilityRole="radiogroup" accessibilityLabel="Account type">
+      <Text nativeID={labelId} aria-hidden style={styles.eyebrow}>
+        Account type
+      </Text>
+      <View style={styles.track} accessibilityRole="radiogroup" {...namedByLabel(labelId, 'Account type')}>
         {ACCOUNT_TYPE_CHOICES.map((choice) => {
           const active = choice.key === value;
           const color = active ? theme.colors.white : theme.colors.inkSoft;
@@ -39,9 +51,11 @@ export function AccountTypeToggle({ value, onChange }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               aria-checked={active}
+              hitSlop={OPTION_SLOP}
+              {...radioKeys(active)}
               style={[styles.option, active && styles.optionActive]}
             >
-              <FontAwesome5 name={choice.icon} solid size={14} color={color} />
+              <Glyph name={choice.icon} solid size={14} color={color} />
               <Text style={[styles.label, { color }]}>{choice.label}</Text>
             </Pressable>
           );
@@ -54,6 +68,7 @@ export function AccountTypeToggle({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: theme.space.md },
+  eyebrow: { ...eyebrow, marginBottom: 8 },
   track: {
     flexDirection: 'row',
     backgroundColor: theme.colors.surfaceAlt,

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Container } from '../../ui/Container';
+import { Heading } from '../../ui/Heading';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { theme } from '../../ui/theme';
 
@@ -26,9 +27,9 @@ export function AuthFrame({ title, subtitle, children }: Props) {
         >
           <Container style={styles.column}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={1} style={styles.title}>
               {title}
-            </Text>
+            </Heading>
             <Text style={styles.subtitle}>{subtitle}</Text>
             {children}
           </Container>

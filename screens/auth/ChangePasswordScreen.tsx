@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,11 +10,15 @@ import { AppInput } from '../../ui/AppInput';
 import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
 import { failureMessage } from '../../ui/failureMessage';
+import { Glyph } from '../../ui/Glyph';
 import { GlyphTile } from '../../ui/GlyphTile';
 import { GradientButton } from '../../ui/GradientButton';
+import { Heading } from '../../ui/Heading';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { pressedOpacity, theme } from '../../ui/theme';
+import { slopToMinTarget } from '../../ui/touchTarget';
+import { unlessBusy } from '../../ui/unlessBusy';
 import { useRevealOnChange } from '../../ui/useRevealOnChange';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
 import { StrengthMeter } from './StrengthMeter';
@@ -99,9 +102,10 @@ export function ChangePasswordScreen() {
         <Container style={styles.column}>
           <View style={styles.header}>
             <GlyphTile icon="shield-alt" />
-            <Text style={styles.title} accessibilityRole="header">
+            {/* Under the stack header's title, which is the screen's level 1. */}
+            <Heading level={2} style={styles.title}>
               Keep your account secure
-            </Text>
+            </Heading>
             <Text style={styles.subtitle}>{"Use a strong password you don't use anywhere else."}</Text>
           </View>
           <StatusBanner status={banner} ref={target} />
@@ -134,14 +138,15 @@ export function ChangePasswordScreen() {
             <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
           </Card>
           <Pressable
-            onPress={onForgot}
-            disabled={sending}
+            onPress={unlessBusy(sending, onForgot)}
             accessibilityRole="button"
             accessibilityLabel={forgotLabel}
             aria-busy={sending}
+            // Drawn 32 high: its padding around one line of text.
+            hitSlop={slopToMinTarget({ height: 32 })}
             style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
           >
-            <FontAwesome5 name="envelope" solid size={13} color={theme.colors.primary} />
+            <Glyph name="envelope" solid size={13} color={theme.colors.primary} />
             <Text style={styles.forgotText}>{forgotLabel}</Text>
           </Pressable>
         </Container>

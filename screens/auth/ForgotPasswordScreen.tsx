@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { apiForgotPassword } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
@@ -16,6 +16,7 @@ export function ForgotPasswordScreen({ navigation }: NativeStackScreenProps<Auth
   const [error, setError] = useState<string>();
   const [notice, setNotice] = useState<string>();
   const [loading, run] = useBusy();
+  const errorId = useId();
 
   const onSubmit = () => {
     if (loading) return;
@@ -41,13 +42,14 @@ export function ForgotPasswordScreen({ navigation }: NativeStackScreenProps<Auth
   return (
     <AuthFrame title="Forgot your password?" subtitle="Enter the email on your account and we'll send a reset link.">
       <FormBox kind="notice" text={notice} />
-      <FormBox kind="error" text={error} />
+      <FormBox kind="error" text={error} id={errorId} />
       <AuthInput
         placeholder="Your account email"
         value={email}
         onChangeText={setEmail}
         {...EMAIL_ENTRY}
         autoComplete="email"
+        error={error ? { id: errorId, text: error } : undefined}
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Send reset link" icon="paper-plane" onPress={onSubmit} loading={loading} fullWidth />

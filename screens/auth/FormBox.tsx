@@ -1,18 +1,21 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-type Props = { kind: 'notice' | 'error'; text: string | undefined };
+import { LiveRegion } from '../../ui/LiveRegion';
 
-// A tinted text box above a sign-in form; only non-empty text is shown.
-export function FormBox({ kind, text }: Props) {
-  if (!text) return null;
+// `id` names the text for the fields that it concerns.
+type Props = { kind: 'notice' | 'error'; text: string | undefined; id?: string };
+
+// A tinted text box above a sign-in form; only non-empty text is shown. Its region stays
+// mounted so that the text is announced when it comes.
+export function FormBox({ kind, text, id }: Props) {
+  const said = useMemo(() => (text ? { text } : undefined), [text]);
   return (
-    <Text
-      style={[styles.box, kind === 'error' ? styles.error : styles.notice]}
-      role={kind === 'error' ? 'alert' : 'status'}
-      accessibilityLiveRegion="polite"
-    >
-      {text}
-    </Text>
+    <LiveRegion role={kind === 'error' ? 'alert' : 'status'} said={said}>
+      <Text nativeID={id} style={[styles.box, kind === 'error' ? styles.error : styles.notice]}>
+        {text}
+      </Text>
+    </LiveRegion>
   );
 }
 

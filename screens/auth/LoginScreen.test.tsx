@@ -85,6 +85,20 @@ describe('LoginScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByLabelText('Email or Username')).toHaveDisplayValue('alice');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+    // Both fields carry the error, which TalkBack reads when it comes to either.
+    for (const label of ['Email or Username', 'Password'])
+      expect(screen.getByLabelText(label)).toHaveProp('accessibilityHint', shown);
+  });
+
+  it('ties no error to the fields before there is one, nor after it has gone', async () => {
+    renderLogin(undefined, jest.fn().mockResolvedValue(undefined));
+    expect(screen.getByLabelText('Password')).not.toHaveProp('accessibilityHint');
+    submitters.button();
+    expect(screen.getByLabelText('Password')).toHaveProp('accessibilityHint', EMPTY_FIELDS);
+    fill('alice', 'secret');
+    submitters.button();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy());
+    expect(screen.getByLabelText('Password')).not.toHaveProp('accessibilityHint');
   });
 
   it('keeps the error box hidden for a failure with an empty message', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { useAuth } from '../../session/AuthContext';
@@ -17,6 +17,9 @@ export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthSt
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string>();
   const [loading, run] = useBusy();
+  const errorId = useId();
+  // Both fields: an empty one, or credentials the service refused.
+  const fieldError = error ? { id: errorId, text: error } : undefined;
 
   const onSubmit = () => {
     // The submit key behaves like the button, which ignores presses while busy.
@@ -41,13 +44,14 @@ export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthSt
   return (
     <AuthFrame title="Welcome back" subtitle="Log in with your email or username to access your account">
       <FormBox kind="notice" text={route.params?.notice} />
-      <FormBox kind="error" text={error} />
+      <FormBox kind="error" text={error} id={errorId} />
       <AuthInput
         placeholder="Email or Username"
         value={identifier}
         onChangeText={setIdentifier}
         {...EMAIL_ENTRY}
         autoComplete="username"
+        error={fieldError}
       />
       <AuthInput
         placeholder="Password"
@@ -55,6 +59,7 @@ export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthSt
         onChangeText={setPassword}
         secureTextEntry
         autoComplete="current-password"
+        error={fieldError}
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Login" icon="sign-in-alt" onPress={onSubmit} loading={loading} fullWidth />

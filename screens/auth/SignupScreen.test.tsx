@@ -55,7 +55,10 @@ describe('SignupScreen', () => {
     renderSignup();
     expect(screen.getByText('Welcome to Kivora')).toBeOnTheScreen();
     expect(screen.getByText('Create your account to get started.')).toBeOnTheScreen();
-    expect(screen.getByText('Account type')).toBeOnTheScreen();
+    // Shown, and read once: as the name of the group, not as a text of its own beside it.
+    expect(screen.getByText('Account type', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Account type')).toBeNull();
+    expect(screen.getByLabelText('Account type')).toHaveProp('accessibilityRole', 'radiogroup');
     expect(screen.getByRole('radio', { name: 'Business' })).toBeChecked();
     expect(screen.getByText(BUSINESS_HINT)).toBeOnTheScreen();
   });
@@ -98,6 +101,43 @@ describe('SignupScreen', () => {
     submit();
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(signup).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Form>, (keyof Form)[], string]>([
+    [
+      'an empty phone with a short password',
+      { phone: '', password: 'short', confirmation: 'short' },
+      ['phone'],
+      'Please fill in all fields.',
+    ],
+    ['a blank name and e-mail', { name: ' ', email: '' }, ['name', 'email'], 'Please fill in all fields.'],
+    [
+      'seven characters',
+      { password: 'abcdefg', confirmation: 'abcdefg' },
+      ['password'],
+      'Password must be at least 8 characters.',
+    ],
+    ['a different confirmation', { confirmation: 'secret124' }, ['confirmation'], 'Passwords do not match.'],
+  ])('ties the error of %s to the fields it concerns, and only to them', (_case, change, concerned, shown) => {
+    renderSignup();
+    fill({ ...VALID, ...change });
+    submit();
+    const tied = (Object.keys(PLACEHOLDERS) as (keyof Form)[]).filter(
+      (key) => screen.getByLabelText(PLACEHOLDERS[key]).props.accessibilityHint !== undefined,
+    );
+    expect(tied).toEqual(concerned);
+    for (const key of concerned)
+      expect(screen.getByLabelText(PLACEHOLDERS[key])).toHaveProp('accessibilityHint', shown);
+  });
+
+  it("ties the service's refusal to no field", async () => {
+    signup.mockRejectedValue(new Error('That e-mail is taken.'));
+    renderSignup();
+    fill(VALID);
+    submit();
+    expect(await screen.findByRole('alert')).toHaveTextContent('That e-mail is taken.');
+    for (const placeholder of Object.values(PLACEHOLDERS))
+      expect(screen.getByLabelText(placeholder)).not.toHaveProp('accessibilityHint');
   });
 
   it.each<[string, Partial<Form>, object]>([

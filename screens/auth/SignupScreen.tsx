@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useId, useState } from 'react';
 
 import { DEFAULT_ACCOUNT_TYPE, type AccountType } from '../../account/accountTypes';
 import { apiSignup } from '../../api/operations';
 import type { AuthStackParamList } from '../../app/routes';
 import { failureMessage } from '../../ui/failureMessage';
 import { GradientButton } from '../../ui/GradientButton';
-import { eyebrow } from '../../ui/theme';
 import { AccountTypeToggle } from './AccountTypeToggle';
 import { AuthFrame } from './AuthFrame';
 import { AuthInput, EMAIL_ENTRY } from './AuthInput';
@@ -16,6 +14,8 @@ import { FormBox } from './FormBox';
 import { MIN_PASSWORD_LENGTH } from './passwordStrength';
 import { useBusy } from './useBusy';
 
+type SignupField = 'fullName' | 'email' | 'phone' | 'password' | 'confirmation';
+
 export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -23,8 +23,11 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [accountType, setAccountType] = useState<AccountType>(DEFAULT_ACCOUNT_TYPE);
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<{ text: string; fields: readonly SignupField[] }>();
   const [loading, run] = useBusy();
+  const errorId = useId();
+  const errorFor = (field: SignupField) =>
+    error?.fields.includes(field) ? { id: errorId, text: error.text } : undefined;
 
   const onSubmit = () => {
     if (loading) return;
@@ -37,16 +40,24 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
       confirm_password: confirmation,
       account_type: accountType,
     };
-    if (!body.full_name || !body.email || !body.phone || !password) {
-      setError('Please fill in all fields.');
+    const missing = (
+      [
+        ['fullName', body.full_name],
+        ['email', body.email],
+        ['phone', body.phone],
+        ['password', password],
+      ] as const
+    ).flatMap(([field, value]) => (value ? [] : [field]));
+    if (missing.length > 0) {
+      setError({ text: 'Please fill in all fields.', fields: missing });
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      setError('Password must be at least 8 characters.');
+      setError({ text: 'Password must be at least 8 characters.', fields: ['password'] });
       return;
     }
     if (password !== confirmation) {
-      setError('Passwords do not match.');
+      setError({ text: 'Passwords do not match.', fields: ['confirmation'] });
       return;
     }
     void run(async () => {
@@ -55,24 +66,38 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
         // Signing up does not sign in: the person continues on the login screen.
         navigation.navigate('Login', { notice: answer?.message });
       } catch (e) {
-        setError(failureMessage(e, 'Sign up failed.'));
+        // The service's refusal may concern any field, or none: it is tied to none.
+        setError({ text: failureMessage(e, 'Sign up failed.'), fields: [] });
       }
     });
   };
 
   return (
     <AuthFrame title="Welcome to Kivora" subtitle="Create your account to get started.">
-      <FormBox kind="error" text={error} />
-      <Text style={styles.eyebrow}>Account type</Text>
+      <FormBox kind="error" text={error?.text} id={errorId} />
       <AccountTypeToggle value={accountType} onChange={setAccountType} />
-      <AuthInput placeholder="Full Name" value={fullName} onChangeText={setFullName} autoComplete="name" />
-      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} {...EMAIL_ENTRY} autoComplete="email" />
+      <AuthInput
+        placeholder="Full Name"
+        value={fullName}
+        onChangeText={setFullName}
+        autoComplete="name"
+        error={errorFor('fullName')}
+      />
+      <AuthInput
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        {...EMAIL_ENTRY}
+        autoComplete="email"
+        error={errorFor('email')}
+      />
       <AuthInput
         placeholder="Phone Number"
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
         autoComplete="tel"
+        error={errorFor('phone')}
       />
       <AuthInput
         placeholder="Password"
@@ -80,6 +105,7 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
         onChangeText={setPassword}
         secureTextEntry
         autoComplete="new-password"
+        error={errorFor('password')}
       />
       <AuthInput
         placeholder="Confirm Password"
@@ -87,6 +113,7 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
         onChangeText={setConfirmation}
         secureTextEntry
         autoComplete="new-password"
+        error={errorFor('confirmation')}
         onSubmitEditing={onSubmit}
       />
       <GradientButton label="Sign Up" icon="user-plus" onPress={onSubmit} loading={loading} fullWidth />
@@ -94,7 +121,3 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  eyebrow: { ...eyebrow, marginBottom: 8 },
-});

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiUpdateProfile } from '../../api/operations';
 import type { User } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { failureMessage } from '../../ui/failureMessage';
+import { moveFocusTo, type FocusTarget } from '../../ui/screenReader';
 import type { BannerStatus } from '../../ui/StatusBanner';
 import { savedUser } from './savedUser';
 
@@ -25,6 +26,8 @@ export type CardForm = {
   dirty: boolean;
   saving: boolean;
   banner: BannerStatus | undefined;
+  // The banner, where the focus goes when a save takes the save bar away.
+  bannerRef: FocusTarget;
   save: () => Promise<void>;
 };
 
@@ -64,6 +67,7 @@ export function useCardForm(
   const form = seeded ?? baseline;
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<BannerStatus>();
+  const bannerRef: FocusTarget = useRef(null);
 
   const setField = useCallback((key: string, value: string) => {
     setSeeded((current) => ({ ...current, [key]: value }));
@@ -71,6 +75,15 @@ export function useCardForm(
 
   const changes = useMemo(() => buildChangeSet(counted, form, baseline), [counted, form, baseline]);
   const dirty = Object.keys(changes).length > 0;
+
+  // A save that leaves nothing to save takes the save bar, and the focus on its button,
+  // away: the focus goes to the banner that reports the save, once both are drawn.
+  const barLeaving = useRef(false);
+  useEffect(() => {
+    if (!barLeaving.current || dirty) return;
+    barLeaving.current = false;
+    moveFocusTo(bannerRef);
+  });
 
   const save = async () => {
     if (!token) return;
@@ -86,7 +99,9 @@ export function useCardForm(
     }
     setSaving(true);
     try {
-      updateUser(savedUser(await apiUpdateProfile(token, changes)));
+      const saved = savedUser(await apiUpdateProfile(token, changes));
+      updateUser(saved);
+      barLeaving.current = Object.keys(buildChangeSet(counted, form, deriveBaseline(keys, saved))).length === 0;
       setBanner({ ok: true, text: successText });
     } catch (error) {
       setBanner({ ok: false, text: failureMessage(error, 'Save failed.') });
@@ -95,5 +110,5 @@ export function useCardForm(
     }
   };
 
-  return { form, setField, dirty, saving, banner, save };
+  return { form, setField, dirty, saving, banner, bannerRef, save };
 }

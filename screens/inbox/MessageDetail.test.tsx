@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../api/types';
 import { renderWithProviders } from '../../test/render';
 import { MessageDetail } from './MessageDetail';
+
+// The darkened area: a view of its own behind the sheet, hidden from screen readers.
+const backdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
 
 const base: Message = { id: 7, name: 'Ann Lee', message: 'Please call me back about the order.', created_at: 'soon' };
 
@@ -16,7 +19,7 @@ function renderSheet(message: Message | undefined, insets?: { top: number; botto
 describe('MessageDetail', () => {
   it('shows the whole message with its sender', () => {
     renderSheet(base);
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Ann Lee' })).toBeTruthy();
     expect(screen.getByText('soon')).toBeTruthy();
     expect(screen.getByText('Please call me back about the order.')).toBeTruthy();
@@ -59,10 +62,40 @@ describe('MessageDetail', () => {
     fireEvent.press(screen.getByText('Ann Lee'));
     expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent(backdrop(), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  describe('as a screen reader meets it', () => {
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    beforeEach(() => sendEvent.mockClear());
+
+    it("opens on the sender's name, not on a control", () => {
+      renderSheet(base);
+      expect(sendEvent).not.toHaveBeenCalled();
+      act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+      expect(sendEvent).toHaveBeenCalledTimes(1);
+      const [target, kind] = sendEvent.mock.calls[0];
+      expect(kind).toBe('focus');
+      expect(target).toMatchObject({ props: { accessibilityRole: 'header', children: 'Ann Lee' } });
+    });
+
+    it('keeps the backdrop to the eye and the finger, and closes with the grabber', () => {
+      const { onClose } = renderSheet(base);
+      expect(backdrop()).toBeOnTheScreen();
+      expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+      const close = screen.getByRole('button', { name: 'Close' });
+      // Drawn as the 40 by 4 bar; touched across 48 by 48.
+      const { width, height } = StyleSheet.flatten(close.props.style);
+      const slop = close.props.hitSlop;
+      expect([width, height]).toEqual([40, 4]);
+      expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+      expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+      fireEvent.press(close);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('is a transparent sliding layer, hidden without a message', () => {
@@ -92,7 +125,7 @@ describe('MessageDetail', () => {
       const boxes = screen.UNSAFE_getAllByType(View).map((view) => StyleSheet.flatten(view.props.style));
       expect(boxes).toContainEqual(expect.objectContaining({ justifyContent: 'flex-end', paddingTop: 24 + 56 }));
       expect(boxes).toContainEqual(expect.objectContaining({ maxHeight: '100%', paddingBottom: 30 }));
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      fireEvent(backdrop(), 'responderRelease');
       expect(onClose).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,11 +1,15 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
 import { CONTENT_MAX_WIDTH } from '../../ui/Container';
+import { Glyph } from '../../ui/Glyph';
+import { Heading } from '../../ui/Heading';
+import { focusOn, type FocusTarget } from '../../ui/screenReader';
 import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
+import { slopToMinTarget } from '../../ui/touchTarget';
+import { useHidePageBehind } from '../../ui/useHidePageBehind';
 import { messageDate } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
 import { hasContactDetails } from './senderContact';
@@ -13,6 +17,9 @@ import { hasContactDetails } from './senderContact';
 // Darkened room kept above the tallest sheet, under the status bar, for a tap that closes it.
 const BACKDROP_ROOM = 56;
 const SHEET_MAX_WIDTH = CONTENT_MAX_WIDTH + 2 * theme.space.lg;
+
+const GRABBER = { width: 40, height: 4 };
+const GRABBER_SLOP = slopToMinTarget(GRABBER);
 
 type Props = {
   message: Message | undefined;
@@ -24,7 +31,7 @@ type Props = {
 function Chip({ icon, text }: { icon: GlyphName; text: string }) {
   return (
     <View style={styles.chip}>
-      <FontAwesome5 name={icon} solid size={11} color={theme.colors.accent} />
+      <Glyph name={icon} solid size={11} color={theme.colors.accent} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -37,33 +44,48 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
   const [leaving, setLeaving] = useState(message);
   if (message && message !== leaving) setLeaving(message);
   const shown = message ?? leaving;
+  const open = message !== undefined;
+  const hidePageBehind = useHidePageBehind(open);
+  const headingRef: FocusTarget = useRef(null);
   return (
+    // The layer is the dialog, named by the sender. It opens on the sender's name, not on
+    // its first control, and the page behind it leaves the tree while it is open.
     <Modal
-      visible={message !== undefined}
+      visible={open}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onShow={() => focusOn(headingRef)}
       accessibilityLabel={shown?.name || 'Message'}
     >
-      <View style={[styles.layer, { paddingTop: insets.top + BACKDROP_ROOM }]}>
-        {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach it. */}
-        <Pressable
+      <View ref={hidePageBehind} style={[styles.layer, { paddingTop: insets.top + BACKDROP_ROOM }]}>
+        {/* The backdrop sits behind the sheet, not around it, so taps on the sheet never reach
+            it. It is for the eye and the finger: screen readers close with the grabber. */}
+        <View
+          testID="sheet-backdrop"
+          aria-hidden
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
         />
         {shown ? (
           <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, theme.space.xl) }]}>
-            <View style={styles.grabber} />
+            {/* The grabber is the sheet's close control, drawn as the bar it is. */}
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={GRABBER_SLOP}
+              style={styles.grabber}
+            />
             {/* A long message scrolls between the grabber and the actions, which stay in reach. */}
             <ScrollView style={styles.content} bounces={false}>
               <View style={styles.head}>
                 <SenderAvatar name={shown.name} size={52} />
                 <View style={styles.who}>
-                  <Text style={styles.name} accessibilityRole="header">
+                  <Heading level={2} style={styles.name} focusRef={headingRef}>
                     {shown.name}
-                  </Text>
+                  </Heading>
                   <Text style={styles.date}>{messageDate(shown)}</Text>
                 </View>
               </View>
@@ -83,7 +105,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
                   accessibilityLabel="Save contact"
                   style={({ pressed }) => [styles.save, pressed && styles.pressed]}
                 >
-                  <FontAwesome5 name="user-plus" solid size={14} color={theme.colors.white} />
+                  <Glyph name="user-plus" solid size={14} color={theme.colors.white} />
                   <Text style={styles.saveText}>Save contact</Text>
                 </Pressable>
               ) : null}
@@ -93,7 +115,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
                 accessibilityLabel="Delete message"
                 style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
               >
-                <FontAwesome5 name="trash-alt" solid size={14} color={theme.colors.danger} />
+                <Glyph name="trash-alt" solid size={14} color={theme.colors.danger} />
               </Pressable>
             </View>
           </View>
@@ -119,8 +141,7 @@ const styles = StyleSheet.create({
   },
   grabber: {
     alignSelf: 'center',
-    width: 40,
-    height: 4,
+    ...GRABBER,
     borderRadius: 2,
     backgroundColor: theme.colors.border,
     marginBottom: theme.space.md,

@@ -1,17 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../../api/types';
 import { Container } from '../../ui/Container';
+import { Glyph } from '../../ui/Glyph';
 import { pressedOpacity, shadow, theme } from '../../ui/theme';
-import { isUnread, messageDate, sameMessage } from './messageFields';
+import { isUnread, messageDate, messageStart, sameMessage } from './messageFields';
 import { SenderAvatar } from './SenderAvatar';
 
 type Props = { message: Message; onOpen: (message: Message) => void };
 
-// A row is named by what it shows, so it can be found by any of its visible texts; the
-// unread dot and tint are said in words after the sender.
+// A row is named by what it shows: the sender, the unread dot and tint said in words,
+// the date and the start of the message.
 function rowLabel(...texts: (string | null | undefined | false)[]): string {
   return texts.filter(Boolean).join(', ') || 'Message';
 }
@@ -24,7 +24,7 @@ function Row({ message, onOpen }: Props) {
       <Pressable
         onPress={() => onOpen(message)}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(message.name, unread && 'unread', date, message.message)}
+        accessibilityLabel={rowLabel(message.name, unread && 'unread', date, messageStart(message.message))}
         style={({ pressed }) => [styles.panel, unread && styles.unread, pressed && styles.pressed]}
       >
         <View style={styles.top}>
@@ -34,7 +34,7 @@ function Row({ message, onOpen }: Props) {
             <Text style={styles.date}>{date}</Text>
           </View>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-          <FontAwesome5 name="chevron-right" solid size={13} color={theme.colors.muted} />
+          <Glyph name="chevron-right" solid size={13} color={theme.colors.muted} />
         </View>
         <Text style={styles.body} numberOfLines={2}>
           {message.message}

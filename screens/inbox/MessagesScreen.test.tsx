@@ -1,6 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, AppState, RefreshControl, Text, type AppStateStatus } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  AppState,
+  RefreshControl,
+  Text,
+  type AppStateStatus,
+} from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
@@ -85,7 +92,13 @@ async function showInbox(messages: Message[]) {
 
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 // Rows are named by their visible texts, the sender's name first.
-const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+// Rows are found under the open sheet too, where TalkBack does not reach them (and where
+// a query by role cannot match a name).
+const rowOf = (name: string) => {
+  const row = screen.getByLabelText(new RegExp(`^${name}, `), { includeHiddenElements: true });
+  expect(row).toHaveProp('accessibilityRole', 'button');
+  return row;
+};
 const openRow = (name: string) => fireEvent.press(rowOf(name));
 const pressedButton = (text: string) =>
   (alertMock.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === text);
@@ -233,9 +246,19 @@ describe('reading and marking', () => {
     expect(screen.getAllByText('Messages')).toHaveLength(2);
     expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    const markAll = screen.getByRole('button', { name: 'Mark all read' });
+    // Drawn 31 high; touched at least 48 high.
+    expect(31 + markAll.props.hitSlop.top + markAll.props.hitSlop.bottom).toBeGreaterThanOrEqual(48);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    fireEvent.press(markAll);
     expect(screen.getByText('3 total')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    // The pill has gone: TalkBack hears the new count, and its focus goes to that line.
+    expect(announce.mock.calls).toEqual([['3 total']]);
+    expect(sendEvent.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    announce.mockRestore();
+    sendEvent.mockRestore();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(messageAction).toHaveBeenCalledTimes(1);
     expect(messageAction.mock.calls[0]).toEqual(['tok-123', 'mark_all_read']);
@@ -264,11 +287,14 @@ describe('reading and marking', () => {
     expect(rowOf('Sender 1')).not.toHaveAccessibleName(/unread/);
 
     openRow('Ann');
-    expect(screen.getAllByText('Body 2')).toHaveLength(2);
-    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getAllByText('Body 2', { includeHiddenElements: true })).toHaveLength(2);
+    // Under the sheet, the list is hidden from TalkBack.
+    expect(screen.getAllByText('Body 2')).toHaveLength(1);
+    expect(screen.queryByText('3 total')).toBeNull();
+    expect(screen.queryByTestId('unread-dot', { includeHiddenElements: true })).toBeNull();
     expect(rowOf('Ann')).not.toHaveStyle({ borderLeftWidth: 3 });
     expect(rowOf('Ann')).not.toHaveAccessibleName(/unread/);
-    expect(screen.getByText('3 total')).toBeTruthy();
+    expect(screen.getByText('3 total', { includeHiddenElements: true })).toBeTruthy();
     expect(messageAction).toHaveBeenCalledTimes(1);
     expect(messageAction).toHaveBeenCalledWith('tok-123', 'mark_read', 2);
 
@@ -285,7 +311,7 @@ describe('reading and marking', () => {
     openRow('Ann');
     await flush();
     expect(getMessages).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('3 total')).toBeTruthy();
+    expect(screen.getByText('3 total', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('without a token nothing is marked or sent', async () => {
@@ -295,7 +321,7 @@ describe('reading and marking', () => {
     await setToken(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     openRow('Ann');
-    expect(screen.getByText('1 unread · 3 total')).toBeTruthy();
+    expect(screen.getByText('1 unread · 3 total', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete message' }));
     expect(alertMock).not.toHaveBeenCalled();
     expect(messageAction).not.toHaveBeenCalled();
@@ -312,7 +338,7 @@ describe('deleting', () => {
       { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
     ]);
     act(() => pressedButton('Cancel')?.onPress?.());
-    expect(screen.getByText('1 total')).toBeTruthy();
+    expect(screen.getByText('1 total', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete message' })).toBeTruthy();
     expect(messageAction).not.toHaveBeenCalled();
   });
@@ -416,7 +442,7 @@ describe('message rows', () => {
     ['émile', 'É'],
   ])('name %j shows %j in the circle', async (name, letter) => {
     await showInbox([msg(1, { name })]);
-    expect(screen.getByText(letter)).toBeTruthy();
+    expect(screen.getByText(letter, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

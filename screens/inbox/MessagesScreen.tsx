@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -14,7 +14,11 @@ import {
 import type { Message } from '../../api/types';
 import { showAlert } from '../../ui/alert';
 import { Container } from '../../ui/Container';
+import { Glyph } from '../../ui/Glyph';
+import { Heading } from '../../ui/Heading';
+import { announce, moveFocusTo, type FocusTarget } from '../../ui/screenReader';
 import { pressedOpacity, theme, tint } from '../../ui/theme';
+import { slopToMinTarget } from '../../ui/touchTarget';
 import { MessageDetail } from './MessageDetail';
 import { isUnread } from './messageFields';
 import { MessageRow } from './MessageRow';
@@ -26,22 +30,40 @@ const NO_MESSAGES = 'No messages yet. People who contact you from your card show
 const keyOf = (message: Message) => String(message.id);
 
 function InboxHeader({ unread, total, onMarkAll }: { unread: number; total: number; onMarkAll: () => void }) {
+  const counts = unread > 0 ? `${unread} unread · ${total} total` : `${total} total`;
+  const countsRef: FocusTarget = useRef(null);
+  // "Mark all read" goes away with the unread messages; the counts line that then says
+  // so takes its place for the screen reader.
+  const marking = useRef(false);
+  useEffect(() => {
+    if (!marking.current || unread > 0) return;
+    marking.current = false;
+    announce(counts);
+    moveFocusTo(countsRef);
+  }, [unread, counts]);
   return (
     <Container style={styles.header}>
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} style={styles.title}>
           Messages
-        </Text>
-        <Text style={styles.counts}>{unread > 0 ? `${unread} unread · ${total} total` : `${total} total`}</Text>
+        </Heading>
+        <View ref={countsRef} tabIndex={Platform.OS === 'web' ? -1 : undefined}>
+          <Text style={styles.counts}>{counts}</Text>
+        </View>
       </View>
       {unread > 0 ? (
         <Pressable
-          onPress={onMarkAll}
+          onPress={() => {
+            marking.current = true;
+            onMarkAll();
+          }}
           accessibilityRole="button"
           accessibilityLabel="Mark all read"
+          // Drawn 31 high: its padding around one line of text.
+          hitSlop={slopToMinTarget({ height: 31 })}
           style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
-          <FontAwesome5 name="check-double" solid size={12} color={theme.colors.primaryDark} />
+          <Glyph name="check-double" solid size={12} color={theme.colors.primaryDark} />
           <Text style={styles.pillText}>Mark all read</Text>
         </Pressable>
       ) : null}
@@ -53,7 +75,7 @@ function EmptyInbox({ text }: { text: string }) {
   return (
     <Container style={styles.empty}>
       <View style={styles.emptyIcon}>
-        <FontAwesome5 name="inbox" solid size={30} color={theme.colors.muted} />
+        <Glyph name="inbox" solid size={30} color={theme.colors.muted} />
       </View>
       <Text style={styles.emptyText}>{text}</Text>
     </Container>
@@ -111,6 +133,9 @@ export function MessagesScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        // Under the open sheet the list is out of TalkBack's reach, as the browser build makes
+        // the whole page behind it.
+        importantForAccessibility={openMessage ? 'no-hide-descendants' : 'auto'}
         data={messages}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -7,7 +7,8 @@ type Props = { name: string | null | undefined; size: number };
 
 export function SenderAvatar({ name, size }: Props) {
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+    // The letter only stands in for a picture: the sender's name is said beside it.
+    <View aria-hidden style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
       {/* Sized to its fixed circle: a larger font setting would crop it. */}
       <Text style={[styles.letter, { fontSize: Math.round(size * 0.42) }]} maxFontSizeMultiplier={1}>
         {initialLetter([name])}

@@ -1,5 +1,12 @@
 import type { Message } from '../../api/types';
-import { isUnread, messageDate, readMessages, reuseUnchanged } from './messageFields';
+import {
+  isUnread,
+  MESSAGE_START_LENGTH,
+  messageDate,
+  messageStart,
+  readMessages,
+  reuseUnchanged,
+} from './messageFields';
 
 const a: Message = { id: 1, name: 'Ann', message: 'Hi', created_at: '2024-03-05 14:07:00', is_read: 0 };
 const b: Message = { id: '2', name: 'Bo', message: 'Yo', email: 'bo@x.io', is_read: true };
@@ -93,5 +100,23 @@ describe('readMessages', () => {
     ['unknown members kept', [{ id: 7, extra: 'kept' }], [{ ...empty, id: 7, extra: 'kept', is_read: false }]],
   ])('%s', (_label, list, expected) => {
     expect(readMessages(list)).toEqual(expected);
+  });
+});
+
+describe('messageStart', () => {
+  const words = 'Hello there, '.repeat(20);
+  it.each([
+    ['a short message whole', 'Can we talk?', 'Can we talk?'],
+    ['an absent one as nothing', undefined, ''],
+    ['blanks around it trimmed', '  Hi  ', 'Hi'],
+    ['a long one cut at the last blank before the cut', words, `${'Hello there, '.repeat(7)}Hello…`],
+    ['a long word cut where it must', 'x'.repeat(300), `${'x'.repeat(MESSAGE_START_LENGTH)}…`],
+  ])('gives %s', (_case, text, start) => {
+    expect(messageStart(text)).toBe(start);
+  });
+
+  it('never cuts a character in two', () => {
+    const start = messageStart('😀'.repeat(150));
+    expect(start).toBe(`${'😀'.repeat(MESSAGE_START_LENGTH)}…`);
   });
 });

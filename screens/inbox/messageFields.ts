@@ -58,3 +58,18 @@ export function readMessages(list: unknown): Message[] {
     is_read: Boolean(entry.is_read),
   }));
 }
+
+// How much of the message a row's name carries: about the two lines the row shows. The
+// sheet reads the whole message.
+export const MESSAGE_START_LENGTH = 100;
+
+// The start of a message, in whole characters (never half of a surrogate pair), cut at a
+// blank where there is one near the cut.
+export function messageStart(text: string | null | undefined): string {
+  const whole = (text ?? '').trim();
+  const characters = Array.from(whole);
+  if (characters.length <= MESSAGE_START_LENGTH) return whole;
+  const cut = characters.slice(0, MESSAGE_START_LENGTH).join('');
+  const blank = cut.lastIndexOf(' ');
+  return `${(blank > MESSAGE_START_LENGTH / 2 ? cut.slice(0, blank) : cut).trimEnd()}…`;
+}

@@ -22,7 +22,8 @@ export function Avatar({ uri, letter }: Props) {
     );
   }
   return (
-    <View style={[styles.circle, styles.placeholder]}>
+    // The letter stands in for the picture; the name is said beside it.
+    <View aria-hidden style={[styles.circle, styles.placeholder]}>
       {/* Sized to its fixed circle: a larger font setting would crop it. */}
       <Text style={styles.letter} maxFontSizeMultiplier={1}>
         {letter}

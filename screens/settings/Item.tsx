@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../ui/Glyph';
 import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 
 // Square and glyph sizes shared with Divider, which starts under the labels.
@@ -19,10 +19,10 @@ export function Item({ icon, color, label, onPress }: Props) {
     >
       {/* Six hex digits followed by alpha 0x1f: the item's colour at about 12%. */}
       <View style={[styles.square, { backgroundColor: `${color}1f` }]}>
-        <FontAwesome5 name={icon} solid size={15} color={color} />
+        <Glyph name={icon} solid size={15} color={color} />
       </View>
       <Text style={styles.label}>{label}</Text>
-      <FontAwesome5 name="chevron-right" solid size={12} color={theme.colors.muted} />
+      <Glyph name="chevron-right" solid size={12} color={theme.colors.muted} />
     </Pressable>
   );
 }

@@ -85,7 +85,7 @@ describe('SettingsScreen', () => {
     expect(screen.queryByText('A')).toBeNull();
     fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
-    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('"Change password" leads to ChangePassword', () => {

@@ -10,6 +10,7 @@ import { useAuth } from '../../session/AuthContext';
 import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
 import { formatServerDate } from '../../ui/formatServerDate';
+import { Heading } from '../../ui/Heading';
 import { initialLetter } from '../../ui/initialLetter';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { openUrl } from '../../ui/openUrl';
@@ -46,9 +47,9 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
           </View>
         </Card>
 
-        <Text style={styles.group} accessibilityRole="header">
+        <Heading level={2} style={styles.group}>
           Account
-        </Text>
+        </Heading>
         <Card style={styles.tight}>
           <Item
             icon="key"
@@ -62,9 +63,9 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
           <Item icon="share-alt" color="#10b981" label="Share card" onPress={() => shareCard(cardUrl)} />
         </Card>
 
-        <Text style={styles.group} accessibilityRole="header">
+        <Heading level={2} style={styles.group}>
           Details
-        </Text>
+        </Heading>
         <Card style={styles.tight}>
           <Row first label="Email" value={recordText(user?.email) || '—'} />
           <Row label="Username" value={user ? `@${username}` : '—'} />

@@ -1,7 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Glyph } from '../../../ui/Glyph';
 import { pressedOpacity, theme } from '../../../ui/theme';
+import { unlessBusy } from '../../../ui/unlessBusy';
 
 type Props = { adding: boolean; onPress: () => void };
 
@@ -12,15 +13,14 @@ export function MenuAddButton({ adding, onPress }: Props) {
       accessibilityLabel="Add item"
       // The button says it is busy; the spinner it shows then is hidden from screen readers.
       aria-busy={adding}
-      disabled={adding}
-      onPress={onPress}
+      onPress={unlessBusy(adding, onPress)}
       style={({ pressed }) => [styles.button, (pressed || adding) && styles.dimmed]}
     >
       {adding ? (
         <ActivityIndicator size="small" color={theme.colors.white} aria-hidden />
       ) : (
         <>
-          <FontAwesome5 name="plus" solid size={13} color={theme.colors.white} />
+          <Glyph name="plus" solid size={13} color={theme.colors.white} />
           <Text style={styles.label}>Add item</Text>
         </>
       )}

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItem } from '../../../api/types';
+import { Glyph } from '../../../ui/Glyph';
 import { pressedOpacity, theme, tint } from '../../../ui/theme';
 
 type Props = { item: MenuItem; divided: boolean; onDelete: (item: MenuItem) => void };
@@ -12,7 +12,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, divided, onDelete }
   return (
     <View style={[styles.row, divided && styles.divided]}>
       <View style={styles.glyph}>
-        <FontAwesome5 name="link" solid size={12} color={theme.colors.primary} />
+        <Glyph name="link" solid size={12} color={theme.colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
@@ -29,7 +29,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, divided, onDelete }
         onPress={() => onDelete(item)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <FontAwesome5 name="trash-alt" solid size={14} color={theme.colors.danger} />
+        <Glyph name="trash-alt" solid size={14} color={theme.colors.danger} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../../../ui/Glyph';
 import type { GlyphName } from '../../../ui/theme';
 import { shadow, theme } from '../../../ui/theme';
 
@@ -11,7 +11,7 @@ export function MenuNotice({ icon, iconSize, text }: Props) {
   return (
     <View style={styles.wrap}>
       <View style={styles.square}>
-        <FontAwesome5 name={icon} solid size={iconSize} color={theme.colors.muted} />
+        <Glyph name={icon} solid size={iconSize} color={theme.colors.muted} />
       </View>
       <Text style={styles.text}>{text}</Text>
     </View>

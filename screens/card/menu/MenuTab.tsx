@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isBusinessAccount } from '../../../account/accountTypes';
@@ -11,6 +11,7 @@ import { showAlert } from '../../../ui/alert';
 import { AppInput } from '../../../ui/AppInput';
 import { Card } from '../../../ui/Card';
 import { failureMessage } from '../../../ui/failureMessage';
+import { LiveRegion } from '../../../ui/LiveRegion';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { theme, tint } from '../../../ui/theme';
 import { useRevealOnChange } from '../../../ui/useRevealOnChange';
@@ -54,6 +55,7 @@ export function MenuTab() {
   const [error, setError] = useState<string>();
   // A failed reload after a delete far down the list sets it too.
   const { scroll, target } = useRevealOnChange(error);
+  const said = useMemo(() => (error ? { text: error } : undefined), [error]);
 
   // Loads are never cancelled: when two overlap, the last to answer wins. A success
   // leaves the error line as it is.
@@ -128,17 +130,11 @@ export function MenuTab() {
         <>
           <Card>
             <SectionHeader icon="plus-circle" title="Add item" />
-            {error ? (
-              <View
-                ref={target}
-                accessible
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={styles.error}
-              >
+            <LiveRegion role="alert" said={said}>
+              <View ref={target} style={styles.error}>
                 <Text style={styles.errorText}>{error}</Text>
               </View>
-            ) : null}
+            </LiveRegion>
             <AppInput label="Title" placeholder="e.g. Our Menu" value={title} onChangeText={setTitle} />
             <AppInput
               label="URL or description"

@@ -7,7 +7,7 @@ describe('Avatar', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { rerender } = render(<Avatar uri="https://x.test/a.png" letter="K" />);
     fireEvent(screen.getByLabelText('Profile picture'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.getByText('K')).toBeTruthy();
+    expect(screen.getByText('K', { includeHiddenElements: true })).toBeTruthy();
 
     rerender(<Avatar uri="https://x.test/a.png" letter="K" />);
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
@@ -19,7 +19,9 @@ describe('Avatar', () => {
 
   it('shows the letter when there is no address', () => {
     render(<Avatar uri={undefined} letter="?" />);
-    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    // Shown, but not read: it only stands in for the picture.
+    expect(screen.queryByText('?')).toBeNull();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
   });
 });

@@ -18,7 +18,8 @@ export function Avatar({ uri, letter }: Props) {
     return <Image source={{ uri }} onError={onError} style={styles.circle} accessibilityLabel="Profile picture" />;
   }
   return (
-    <View style={[styles.circle, styles.fallback]}>
+    // The letter stands in for the picture; the name is the heading below it.
+    <View aria-hidden style={[styles.circle, styles.fallback]}>
       {/* Sized to its fixed circle: a larger font setting would crop it. */}
       <Text style={styles.letter} maxFontSizeMultiplier={1}>
         {letter}

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../../ui/Glyph';
 import { theme } from '../../../ui/theme';
 
 type Props = { busy: boolean };
@@ -12,7 +12,7 @@ export function CameraBadge({ busy }: Props) {
       {busy ? (
         <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Uploading" />
       ) : (
-        <FontAwesome5 name="camera" solid size={13} color={theme.colors.white} />
+        <Glyph name="camera" solid size={13} color={theme.colors.white} />
       )}
     </View>
   );

@@ -1,9 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
+import { Glyph } from '../../../ui/Glyph';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { pressedOpacity, theme } from '../../../ui/theme';
+import { unlessBusy } from '../../../ui/unlessBusy';
 import { CameraBadge } from './CameraBadge';
 
 type Props = {
@@ -16,11 +17,11 @@ type Props = {
 export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
   const remove = uri ? (
     <Pressable
-      onPress={onRemove}
-      disabled={busy}
+      onPress={unlessBusy(busy, onRemove)}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Remove cover photo"
+      aria-busy={busy}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Text style={styles.remove}>Remove</Text>
@@ -31,8 +32,7 @@ export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
     <Card style={styles.card}>
       <SectionHeader icon="image" title="Cover photo" right={remove} />
       <Pressable
-        onPress={onPick}
-        disabled={busy}
+        onPress={unlessBusy(busy, onPick)}
         accessibilityRole="button"
         accessibilityLabel={uri ? 'Change cover photo' : 'Tap to add a cover photo'}
         aria-busy={busy}
@@ -42,7 +42,7 @@ export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
           <Image source={{ uri }} resizeMode="cover" style={styles.box} accessibilityLabel="Cover photo" />
         ) : (
           <View style={[styles.box, styles.empty]}>
-            <FontAwesome5 name="image" solid size={26} color={theme.colors.muted} />
+            <Glyph name="image" solid size={26} color={theme.colors.muted} />
             <Text style={styles.hint}>Tap to add a cover photo</Text>
           </View>
         )}

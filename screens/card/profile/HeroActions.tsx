@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publicCardUrl } from '../../../api/publicCardUrl';
+import { Glyph } from '../../../ui/Glyph';
 import { openUrl } from '../../../ui/openUrl';
 import { shareCard } from '../../../ui/shareCard';
 import { pressedOpacity, theme } from '../../../ui/theme';
@@ -18,7 +18,7 @@ export function HeroActions({ username }: Props) {
         accessibilityLabel="View Card"
         style={({ pressed }) => [styles.button, styles.view, pressed && styles.pressed]}
       >
-        <FontAwesome5 name="id-card" solid size={14} color={theme.colors.white} />
+        <Glyph name="id-card" solid size={14} color={theme.colors.white} />
         <Text style={[styles.label, styles.viewLabel]}>View Card</Text>
       </Pressable>
       <Pressable
@@ -27,7 +27,7 @@ export function HeroActions({ username }: Props) {
         accessibilityLabel="Share"
         style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
       >
-        <FontAwesome5 name="share-alt" solid size={14} color={theme.colors.ink} />
+        <Glyph name="share-alt" solid size={14} color={theme.colors.ink} />
         <Text style={[styles.label, styles.shareLabel]}>Share</Text>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { profileImageUrl } from '../../../api/imageUrls';
 import { recordText } from '../../../api/recordText';
 import type { User } from '../../../api/types';
+import { Heading } from '../../../ui/Heading';
 import { initialLetter } from '../../../ui/initialLetter';
 import { pressedOpacity, shadow, theme, tint } from '../../../ui/theme';
 import { Avatar } from './Avatar';
@@ -26,9 +27,9 @@ export function ProfileHero({ user, uploading, onPickPicture }: Props) {
         <Avatar uri={profileImageUrl(user.profile_image)} letter={initialLetter([user.business_name, user.username])} />
         <CameraBadge busy={uploading} />
       </Pressable>
-      <Text style={styles.name} accessibilityRole="header">
+      <Heading level={1} style={styles.name}>
         {name}
-      </Text>
+      </Heading>
       <Text style={styles.handle}>@{recordText(user.username)}</Text>
       {bio ? <Text style={styles.bio}>{bio}</Text> : null}
     </View>

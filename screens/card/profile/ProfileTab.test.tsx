@@ -202,7 +202,7 @@ describe('ProfileTab hero', () => {
   ])('%j shows the name %s and the letter %s', (record, name, letter) => {
     renderTab(record);
     expect(screen.getByRole('header', { name })).toBeTruthy();
-    expect(screen.getByText(letter)).toBeTruthy();
+    expect(screen.getByText(letter, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the handle, and the bio only when there is one', () => {
@@ -228,7 +228,7 @@ describe('ProfileTab hero', () => {
     renderTab({ profile_image: 'uploads/a.png' });
     expect(screen.queryByText('A')).toBeNull();
     fireEvent(screen.getByLabelText('Profile picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Profile picture')).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('[Kivora] avatar load failed:', 'https://kivora.app/uploads/a.png', 'HTTP 404');

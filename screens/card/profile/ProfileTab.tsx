@@ -37,7 +37,7 @@ const PROFILE_FORM: CardFormOptions = {
 export function ProfileTab() {
   const { user, token, logout } = useAuth();
   const { visible, business } = useVisibleFields(profileFields, user?.account_type);
-  const { form, setField, dirty, saving, banner, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
+  const { form, setField, dirty, saving, banner, bannerRef, save } = useCardForm(PROFILE_KEYS, user, PROFILE_FORM);
   const { scroll, target } = useRevealOnChange(banner);
   const picture = useImageAction({
     slot: 'picture',
@@ -69,11 +69,9 @@ export function ProfileTab() {
     <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()} scroll={scroll}>
       <ProfileHero user={user} uploading={picture.busy} onPickPicture={() => void picture.pick()} />
       <HeroActions username={user.username} />
-      {banner ? (
-        <View style={styles.banner}>
-          <StatusBanner status={banner} ref={target} />
-        </View>
-      ) : null}
+      <View style={banner && styles.banner}>
+        <StatusBanner status={banner} ref={target} focusRef={bannerRef} />
+      </View>
       {accountSupportsCover(user.account_type) ? (
         <CoverCard
           uri={coverImageUrl(user.cover_image)}

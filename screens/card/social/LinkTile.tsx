@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../../ui/Glyph';
 import { glyphColorOn, type SocialLinkField } from './socialLinkFields';
 
 type Props = { field: SocialLinkField };
@@ -8,13 +8,7 @@ type Props = { field: SocialLinkField };
 export function LinkTile({ field }: Props) {
   return (
     <View style={[styles.tile, { backgroundColor: field.color }]}>
-      <FontAwesome5
-        name={field.icon}
-        brand={field.brand}
-        solid={!field.brand}
-        size={13}
-        color={glyphColorOn(field.color)}
-      />
+      <Glyph name={field.icon} brand={field.brand} solid={!field.brand} size={13} color={glyphColorOn(field.color)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { apiUpdateProfile } from '../../../api/operations';
 import type { User } from '../../../api/types';
@@ -139,6 +139,36 @@ describe('SocialTab', () => {
     expect(screen.getByText('Too long')).toBeTruthy();
     expect(screen.getByLabelText('TikTok').props.value).toBe('tiktok.com/@bob');
     expect(saveBar()).not.toBeNull();
+  });
+
+  it('takes TalkBack to the banner when a save takes the bar away, and tells it every result', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    update.mockRejectedValueOnce(new Error('Too long'));
+    renderTab();
+    typeInto('GitHub', 'github.com/bob');
+    await pressSave();
+    // The bar stays, and so does the focus on its button.
+    expect(announce.mock.calls).toEqual([['Too long']]);
+    expect(sendEvent).not.toHaveBeenCalled();
+    await pressSave();
+    expect(announce.mock.calls).toEqual([['Too long'], ['Links saved.']]);
+    expect(sendEvent.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    announce.mockRestore();
+    sendEvent.mockRestore();
+  });
+
+  it('is one stop a field for TalkBack: each field named by its label, no label or glyph of its own', () => {
+    renderTab();
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual([
+      'Social & links',
+      'Add the profiles you want on your public card.',
+      'Your links',
+    ]);
+    expect(screen.getByText('Instagram', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(inputs().map(({ props }) => props.accessibilityLabel)).toHaveLength(16);
+    expect(screen.getByLabelText('Instagram').type).toBe('TextInput');
+    expect(screen.UNSAFE_getAllByType(FontAwesome5).every((glyph) => glyph.props['aria-hidden'] === true)).toBe(true);
   });
 
   it('draws a dark glyph on the Snapchat tile and white glyphs on the others, in the row style', () => {

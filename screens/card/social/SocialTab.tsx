@@ -23,7 +23,7 @@ const LINK_KEYS = socialLinkFields.map((field) => field.key);
 export function SocialTab() {
   const { user } = useAuth();
   const { visible, keys } = useVisibleFields(socialLinkFields, user?.account_type);
-  const { form, setField, dirty, saving, banner, save } = useCardForm(LINK_KEYS, user, {
+  const { form, setField, dirty, saving, banner, bannerRef, save } = useCardForm(LINK_KEYS, user, {
     ...LINKS_FORM,
     counted: keys,
   });
@@ -34,7 +34,7 @@ export function SocialTab() {
   return (
     <EditTabFrame dirty={dirty} saving={saving} onSave={() => void save()} scroll={scroll}>
       <TabIntro title="Social & links" subtitle="Add the profiles you want on your public card." />
-      <StatusBanner status={banner} ref={target} />
+      <StatusBanner status={banner} ref={target} focusRef={bannerRef} />
       <Card style={styles.card}>
         <SectionHeader icon="share-alt" title="Your links" />
         {visible.map((field) => (

@@ -34,9 +34,12 @@ function show(user: Partial<User> | null = { account_type: 'business' }, overrid
   return renderWithProviders(<TemplateTab />, { session: sessionWith(user, overrides) });
 }
 
-const tile = (name: string) => screen.getByRole('radio', { name });
+// A tile is named by its name and then its tag line.
+const tile = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}, `) });
 const selectedTiles = () =>
-  screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((node) => (node.props.accessibilityLabel as string).split(', ')[0]);
 
 function tapAt(name: string, time: number) {
   now.mockReturnValue(time);
@@ -80,6 +83,12 @@ describe('TemplateTab layout', () => {
       'Save template',
     ]);
     expect(tile('Invitation')).toHaveTextContent('InvitationEngraved RSVP');
+    // Named by both lines it shows, so the tag line is heard too.
+    expect(tile('Invitation')).toHaveAccessibleName('Invitation, Engraved RSVP');
+    // TalkBack's double tap is its press: the hint it hears names the button that previews.
+    expect(screen.getByLabelText('Tap to select · Preview selection to preview live.')).toHaveTextContent(
+      'Tap to select · double-tap to preview live.',
+    );
   });
 
   it('renders nothing without a user record', () => {
@@ -165,7 +174,8 @@ describe('TemplateTab taps', () => {
     show();
     drawn.length = 0;
     tapAt('Neon', 10_000);
-    expect(drawn.sort()).toEqual(['business', 'neon']);
+    // And the personal section's first tile, no longer its group's Tab stop once Neon is.
+    expect(drawn.sort()).toEqual(['business', 'neon', 'personal']);
   });
 
   it('previews the selection', () => {

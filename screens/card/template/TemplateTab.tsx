@@ -1,15 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../../account/accountTypes';
+import type { TemplateSection } from '../../../account/templates';
 import { apiSaveTemplate } from '../../../api/operations';
 import { publicCardUrl } from '../../../api/publicCardUrl';
 import { recordText } from '../../../api/recordText';
 import type { User } from '../../../api/types';
 import { useAuth } from '../../../session/AuthContext';
 import { failureMessage } from '../../../ui/failureMessage';
+import { Glyph } from '../../../ui/Glyph';
 import { GradientButton } from '../../../ui/GradientButton';
+import { Heading } from '../../../ui/Heading';
 import { openUrl } from '../../../ui/openUrl';
 import { StatusBanner, type BannerStatus } from '../../../ui/StatusBanner';
 import { pressedOpacity, shadow, theme } from '../../../ui/theme';
@@ -18,6 +20,9 @@ import { TabIntro } from '../TabIntro';
 import { TabPage } from '../TabPage';
 import { TemplateTile } from './TemplateTile';
 import { useDoubleTap } from './useDoubleTap';
+
+const holdsSelected = (section: TemplateSection, selected: string) =>
+  section.templates.some((template) => template.key === selected);
 
 const initialTemplate = (user: User | undefined): string =>
   recordText(user?.card_template) || defaultTemplateForAccount(user?.account_type);
@@ -62,16 +67,27 @@ export function TemplateTab() {
 
   return (
     <TabPage scroll={scroll}>
-      <TabIntro title="Card style" subtitle="Tap to select · double-tap to preview live." />
+      {/* A screen reader's double tap is its press: its users preview with the button below. */}
+      <TabIntro
+        title="Card style"
+        subtitle="Tap to select · double-tap to preview live."
+        spokenSubtitle="Tap to select · Preview selection to preview live."
+      />
       <StatusBanner status={banner} ref={target} />
       {allTemplateSections(user.account_type).map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Heading level={2} style={styles.sectionTitle}>
             {section.title}
-          </Text>
+          </Heading>
           <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={section.title}>
-            {section.templates.map((template) => (
-              <TemplateTile key={template.key} template={template} selected={template.key === selected} onTap={onTap} />
+            {section.templates.map((template, index) => (
+              <TemplateTile
+                key={template.key}
+                template={template}
+                selected={template.key === selected}
+                tabStop={template.key === selected || (index === 0 && !holdsSelected(section, selected))}
+                onTap={onTap}
+              />
             ))}
           </View>
         </View>
@@ -82,7 +98,7 @@ export function TemplateTab() {
         onPress={() => preview(selected)}
         style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
       >
-        <FontAwesome5 name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
+        <Glyph name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
         <Text style={styles.previewLabel}>Preview selection</Text>
       </Pressable>
       <GradientButton label="Save template" icon="save" onPress={onSave} loading={loading} fullWidth />

@@ -1,28 +1,37 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Template } from '../../../account/templates';
+import { Glyph } from '../../../ui/Glyph';
+import { radioKeys } from '../../../ui/radioKeys';
 import { pressedOpacity, shadow, theme } from '../../../ui/theme';
 import { TemplatePreview } from './TemplatePreview';
 
-type Props = { template: Template; selected: boolean; onTap: (key: string) => void };
+type Props = {
+  template: Template;
+  selected: boolean;
+  // The tile that Tab stops at in its group.
+  tabStop: boolean;
+  onTap: (key: string) => void;
+};
 
 // Memoised: with a stable onTap, a new selection redraws only the two tiles it touches.
 // A tile picks one template of many, so it is a radio: checked reaches TalkBack and the
-// browser alike, where a button's selected state would reach only the phone.
-export const TemplateTile = memo(function TemplateTile({ template, selected, onTap }: Props) {
+// browser alike, where a button's selected state would reach only the phone. It is named by
+// both of its lines, as it shows them.
+export const TemplateTile = memo(function TemplateTile({ template, selected, tabStop, onTap }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={template.name}
+      accessibilityLabel={`${template.name}, ${template.tag}`}
       aria-checked={selected}
+      {...radioKeys(tabStop)}
       onPress={() => onTap(template.key)}
       style={({ pressed }) => [styles.tile, selected && styles.selected, pressed && styles.pressed]}
     >
       {selected ? (
         <View testID="template-check" style={styles.check}>
-          <FontAwesome5 name="check" solid size={9} color={theme.colors.white} />
+          <Glyph name="check" solid size={9} color={theme.colors.white} />
         </View>
       ) : null}
       <TemplatePreview tpl={template.key} active={selected} />
