@@ -1,6 +1,7 @@
 // The native side of the platform, by the name its JavaScript asks for it: Expo modules
 // through `requireNativeModule`, React Native's through its TurboModule registry.
 
+import { AccessibilityInfo, nativeAccessibility } from './accessibilityInfo';
 import { AppState, nativeAppState } from './appState';
 import { DeviceEventManager, nativeBackHandler } from './backHandler';
 import { ExpoContacts, nativeContacts } from './contacts';
@@ -25,7 +26,12 @@ export const expoModules: Record<string, object> = {
 // A build of the app itself, not the store client that runs projects.
 export const absentModules = new Set(['ExpoGo']);
 
-export const turboModules: Record<string, object> = { DialogManagerAndroid, AppState, DeviceEventManager };
+export const turboModules: Record<string, object> = {
+  DialogManagerAndroid,
+  AppState,
+  DeviceEventManager,
+  AccessibilityInfo,
+};
 
 export function resetNativeSide(): void {
   [
@@ -39,5 +45,6 @@ export function resetNativeSide(): void {
     nativeNotifications,
     nativeAppState,
     nativeBackHandler,
+    nativeAccessibility,
   ].forEach((fake) => fake.reset());
 }
