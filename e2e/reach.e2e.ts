@@ -106,7 +106,7 @@ describe('long values wrap instead of running sideways', () => {
       }
       await tabButton(page, 'Menu').click();
       await button(page, `Delete ${LONG_ITEM.title}`).click();
-      const dialog = page.getByRole('alertdialog');
+      const dialog = page.getByRole('dialog', { name: 'Delete item' });
       await settled(page);
       await expectNothingSideways(page, 'the delete dialog');
       for (const name of ['Cancel', 'Delete'])
@@ -246,7 +246,7 @@ describe('wide screens keep the readable column, the bars and every control in r
       await expectReachable(button(page, 'Delete message'), 'the sheet delete button');
       await screenshot(page, `reach-wide-${size}-sheet`);
       await button(page, 'Delete message').click();
-      const dialog = page.getByRole('alertdialog');
+      const dialog = page.getByRole('dialog', { name: 'Delete message' });
       await settled(page);
       await expectReachable(dialog.getByRole('button', { name: 'Cancel' }), 'the dialog');
       await screenshot(page, `reach-wide-${size}-dialog`);

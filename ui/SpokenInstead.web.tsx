@@ -12,8 +12,9 @@ export function SpokenInstead({ spoken, style, children }: Props) {
       <Text aria-hidden style={style}>
         {children}
       </Text>
-      {/* On one line: broken into a line per letter, it would be read letter by letter. */}
-      <Text numberOfLines={1} style={styles.unseen}>
+      {/* As wide as the shown line, so that it breaks into words, not a letter a line,
+          which a screen reader would read letter by letter; one unit high and clear. */}
+      <Text pointerEvents="none" style={styles.unseen}>
         {spoken}
       </Text>
     </View>
@@ -21,5 +22,5 @@ export function SpokenInstead({ spoken, style, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: { position: 'absolute', left: 0, right: 0, height: 1, overflow: 'hidden', opacity: 0 },
 });
