@@ -77,10 +77,12 @@ export function findPasswordReset(db: Db, token: string): number | undefined {
 }
 
 // A change proves the old password on the device that made it only: that session
-// stays, every other one of the member ends.
+// stays, every other one of the member ends, and so does any reset link mailed before,
+// which would otherwise still set a password over the new one.
 export function changePassword(db: Db, userId: number, password: PasswordHash, keptToken: string): void {
   db.transaction(() => {
     setPassword(db, userId, password);
+    db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keptToken));
   })();
 }

@@ -52,6 +52,26 @@ describe('password reset by mailed link', () => {
     expect((await call(newer.link)).status).toBe(200);
   });
 
+  it('ends a link mailed before the password was changed in the app', async () => {
+    const { link } = await forgot('demo@kivora.test');
+    const token = await signIn(service, 'demo');
+    const changed = await call(`${service.api}/change_password.php`, {
+      method: 'POST',
+      token,
+      body: JSON.stringify({
+        old_password: DEMO_PASSWORD,
+        new_password: 'changed secret',
+        confirm_password: 'changed secret',
+      }),
+    });
+    expect(changed.status).toBe(200);
+    for (const stale of [await call(link), await choose(link, 'stolen secret')]) {
+      expect(stale.status).toBe(404);
+      expect(stale.text).toContain('Link expired');
+    }
+    await expect(signIn(service, 'demo', 'changed secret')).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+
   it.each(['', 'token=', 'token=abc', `token=${'0'.repeat(64)}`])('refuses the reset page for %j', async (query) => {
     expect((await call(`${service.url}/reset_password.php?${query}`)).status).toBe(404);
   });
