@@ -178,6 +178,18 @@ describe('accounts', () => {
     await expect(api.apiMe(other)).resolves.toMatchObject({ user: { username: 'jamie' } });
   });
 
+  it('keeps a member’s 20 newest sessions, ending the oldest, and leaves other members’ alone', async () => {
+    const email = 'many.phones@example.test';
+    await signup({ email });
+    const other = await login('jamie');
+    const sessions: string[] = [];
+    for (let n = 0; n < 21; n += 1) sessions.push(await login(email, 'correct horse'));
+    await expect(api.apiMe(sessions[0])).rejects.toMatchObject(
+      apiError(401, 'Your session has expired. Please log in again.'),
+    );
+    for (const kept of [...sessions.slice(1), other]) await expect(api.apiMe(kept)).resolves.toHaveProperty('user');
+  });
+
   it('stores tokens as hashes and passwords salted, never in clear', async () => {
     const token = await login('demo');
     const db = database();
@@ -419,6 +431,30 @@ describe('menu', () => {
       apiError(404, 'Menu item not found.'),
     );
     expect(await titles(jamie)).toEqual(['Playlist']);
+  });
+});
+
+describe('a full menu', () => {
+  const FULL = apiError(400, 'Your menu already has 100 items, the most a card shows. Delete one to add another.');
+
+  it('takes 100 items, refuses more, also when adds arrive at once, and takes one again after a delete', async () => {
+    const email = 'full.menu@example.test';
+    await signup({ email });
+    const token = await login(email, 'correct horse');
+    const first = await api.apiAddMenu(token, 'First', '');
+    await Promise.all(Array.from({ length: 97 }, (_, n) => api.apiAddMenu(token, `Item ${n}`, '')));
+    const racing = await Promise.allSettled(
+      Array.from({ length: 5 }, (_, n) => api.apiAddMenu(token, `Late ${n}`, '')),
+    );
+    expect(racing.filter((result) => result.status === 'fulfilled')).toHaveLength(2);
+    for (const result of racing.filter((outcome) => outcome.status === 'rejected'))
+      expect(result.reason).toMatchObject(FULL);
+    await expect(api.apiAddMenu(token, 'One more', '')).rejects.toMatchObject(FULL);
+    expect((await api.apiGetMenu(token))?.items).toHaveLength(100);
+
+    await api.apiDeleteMenu(token, first?.id ?? 0);
+    await expect(api.apiAddMenu(token, 'Back in', '')).resolves.toEqual({ id: expect.any(Number) });
+    await expect(api.apiAddMenu(token, 'One more', '')).rejects.toMatchObject(FULL);
   });
 });
 

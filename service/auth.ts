@@ -35,14 +35,23 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 
 const newToken = (): string => randomBytes(32).toString('hex');
 
+// Every sign-in makes a session and signing out on a phone ends none, so a member's
+// oldest sessions end once they have this many.
+const SESSIONS_PER_MEMBER = 20;
+
 export function createSession(db: Db, userId: number, now = Date.now()): string {
   const token = newToken();
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now + SESSION_DAYS * DAY_MS,
-  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      hashToken(token),
+      userId,
+      now + SESSION_DAYS * DAY_MS,
+    );
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN
+         (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, SESSIONS_PER_MEMBER);
+  })();
   return token;
 }
 
@@ -58,7 +67,7 @@ export function sessionLookup(db: Db): SessionLookup {
 
 export function createPasswordReset(db: Db, userId: number, now = Date.now()): string {
   const token = newToken();
-  db.prepare('DELETE FROM password_resets WHERE user_id = ? OR expires_at <= ?').run(userId, now);
+  db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
   db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
     hashToken(token),
     userId,
@@ -85,6 +94,15 @@ export function changePassword(db: Db, userId: number, password: PasswordHash, k
     db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keptToken));
   })();
+}
+
+// Expired sessions and reset links, which no request can use any more; answers how many went.
+export function removeExpired(db: Db, now = Date.now()): number {
+  return db.transaction(
+    () =>
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now).changes +
+      db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(now).changes,
+  )();
 }
 
 // A reset proves control of the mailbox, not of the old sessions: they all end.

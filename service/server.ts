@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { sessionLookup } from './auth';
 import { renderNotFound } from './cardPage';
+import { CLEANUP_EVERY_MS, scheduleCleanup } from './cleanup';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } from './config';
 import { capConnections, limitBodyTime, timeOptions } from './connections';
 import { API_PREFIX, type Mail, type Mailbox, type ServiceContext } from './context';
@@ -51,6 +52,8 @@ export type ServerOptions = {
   connectionLimits?: ConnectionLimits;
   // Where push notifications go; absent: none are sent (tests, benchmarks).
   push?: PushSettings;
+  // How often expired sessions and reset links are removed; absent: hourly.
+  cleanupEveryMs?: number;
 };
 
 export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
@@ -80,9 +83,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(options.dataDir);
   const connectionLimits = options.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
+  const stopCleanup = scheduleCleanup(db, options.cleanupEveryMs ?? CLEANUP_EVERY_MS, log);
   const app = Fastify({ logger: false, clientErrorHandler, frameworkErrors, ...timeOptions(connectionLimits) });
   capConnections(app.server, connectionLimits.perAddress);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    stopCleanup();
+    db.close();
+  });
   try {
     if (await seedDemoData(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)) log('demo accounts created');
     const orphans = removeUnreferencedPictures(db, uploadsDir);

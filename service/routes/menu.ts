@@ -8,6 +8,8 @@ import { badRequest, notFound } from '../httpError';
 
 const MENU_TITLE_MAX = 255;
 const MENU_URL_MAX = 1000;
+// Every item is on the card page, so the page stays a size a phone loads quickly.
+const MENU_ITEMS_MAX = 100;
 
 export function menuItems(db: Db, userId: number): MenuItem[] {
   return db
@@ -15,8 +17,19 @@ export function menuItems(db: Db, userId: number): MenuItem[] {
     .all(userId);
 }
 
+// Answers the new item's id. Counted and added in one statement, so that adds at once
+// cannot pass the cap together.
 export function addMenuItem(db: Db, userId: number, title: string, url: string): number {
-  const result = db.prepare('INSERT INTO menu_items (user_id, title, url) VALUES (?, ?, ?)').run(userId, title, url);
+  const result = db
+    .prepare(
+      `INSERT INTO menu_items (user_id, title, url)
+       SELECT ?, ?, ? WHERE (SELECT count(*) FROM menu_items WHERE user_id = ?) < ?`,
+    )
+    .run(userId, title, url, userId, MENU_ITEMS_MAX);
+  if (result.changes === 0)
+    throw badRequest(
+      `Your menu already has ${MENU_ITEMS_MAX} items, the most a card shows. Delete one to add another.`,
+    );
   return Number(result.lastInsertRowid);
 }
 
