@@ -1,4 +1,5 @@
-import type { Db } from './db';
+import { timestamp, type Db } from './db';
+import { logSafe, oneLine, shortened } from './plainText';
 
 // The push service's documented send address; `KIVORA_PUSH_URL` points elsewhere (a fake
 // in tests), `KIVORA_PUSH=off` turns sending off.
@@ -7,10 +8,21 @@ export const DEFAULT_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
 // One attempt per message, bounded: a slow push service must not hold sockets for long.
 export const PUSH_TIME_LIMIT_MS = 10_000;
 
-// The push service takes at most this many messages in one request.
-const BATCH = 100;
+// A member's newest phones; an older one registers again when next signed in. Well
+// under the 100 messages the push service takes in one request.
+const PUSH_TOKENS_PER_MEMBER = 10;
+
+// A few tickets' worth: a larger answer is no answer of the push service's.
+const PUSH_ANSWER_MAX_BYTES = 64 * 1024;
 
 const BODY_LENGTH = 120;
+
+// The form of the push service's tokens as the app gets them from the notification
+// module, "ExponentPushToken[…]" (or the newer "ExpoPushToken[…]"), printable ASCII
+// but brackets inside.
+const PUSH_TOKEN_FORM = /^Expo(?:nent)?PushToken\[[\x21-\x5a\x5c\x5e-\x7e]+\]$/;
+
+export const isPushToken = (text: string): boolean => PUSH_TOKEN_FORM.test(text);
 
 // The channel the app creates for messages.
 const CHANNEL_ID = 'default';
@@ -26,9 +38,47 @@ type Ticket = { status?: unknown; details?: { error?: unknown } };
 // What a visitor's message shows on the member's phone: who wrote and how it begins;
 // never the sender's e-mail or phone.
 export function messageNotice(id: number, name: string, message: string): Notice {
-  const text = message.replace(/\s+/g, ' ').trim();
-  const body = text.length > BODY_LENGTH ? `${text.slice(0, BODY_LENGTH - 1).trimEnd()}…` : text;
-  return { title: name ? `New message from ${name}` : 'New message', body, data: { kind: 'message', id } };
+  const sender = oneLine(name);
+  return {
+    title: sender ? `New message from ${sender}` : 'New message',
+    body: shortened(oneLine(message), BODY_LENGTH),
+    data: { kind: 'message', id },
+  };
+}
+
+// A token registered again counts as new: it is a phone in use now.
+export function storePushToken(db: Db, userId: number, pushToken: string, platform: string): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM push_tokens WHERE push_token = ?').run(pushToken);
+    db.prepare('INSERT INTO push_tokens (push_token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)').run(
+      pushToken,
+      userId,
+      platform,
+      timestamp(),
+    );
+    db.prepare(
+      `DELETE FROM push_tokens WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM push_tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(userId, userId, PUSH_TOKENS_PER_MEMBER);
+  })();
+}
+
+// The answer's text, read up to the limit (counted unpacked, so that a small packed
+// answer cannot grow past it); past it the connection is dropped unread.
+async function answerText(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+    size += piece.value.byteLength;
+    if (size > PUSH_ANSWER_MAX_BYTES) {
+      await reader.cancel();
+      throw new Error(`the push service answered ${response.status} with more than ${PUSH_ANSWER_MAX_BYTES} bytes`);
+    }
+    pieces.push(piece.value);
+  }
+  return Buffer.concat(pieces).toString('utf8');
 }
 
 export type PushSender = (memberId: number, notice: Notice) => Promise<void>;
@@ -43,15 +93,15 @@ export function pushSender(db: Db, settings: PushSettings | undefined, log: (lin
   );
   const forget = db.prepare<[string, number]>('DELETE FROM push_tokens WHERE push_token = ? AND user_id = ?');
 
-  async function sendBatch(url: string, memberId: number, messages: PushMessage[]): Promise<void> {
+  async function send(url: string, memberId: number, messages: PushMessage[]): Promise<void> {
     const response = await fetch(url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Accept-Encoding': 'gzip, deflate', 'Content-Type': 'application/json' },
       body: JSON.stringify(messages),
       signal: AbortSignal.timeout(PUSH_TIME_LIMIT_MS),
     });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`the push service answered ${response.status}: ${text.slice(0, 200)}`);
+    const text = await answerText(response);
+    if (!response.ok) throw new Error(`the push service answered ${response.status}: ${shortened(text, 200)}`);
     const tickets = (JSON.parse(text) as { data?: unknown }).data;
     if (!Array.isArray(tickets)) throw new Error('the push service answered without tickets');
     tickets.forEach((ticket: Ticket, index) => {
@@ -65,14 +115,13 @@ export function pushSender(db: Db, settings: PushSettings | undefined, log: (lin
     const messages = tokensOf
       .all(memberId)
       .map(({ push_token }) => ({ to: push_token, ...notice, channelId: CHANNEL_ID }));
-    for (let start = 0; start < messages.length; start += BATCH) {
-      try {
-        await sendBatch(settings.url, memberId, messages.slice(start, start + BATCH));
-      } catch (problem) {
-        log(
-          `push for message ${notice.data.id} failed: ${problem instanceof Error ? problem.message : String(problem)}`,
-        );
-      }
+    if (messages.length === 0) return;
+    try {
+      await send(settings.url, memberId, messages);
+    } catch (problem) {
+      // The reason may quote the push service's answer.
+      const reason = problem instanceof Error ? problem.message : String(problem);
+      log(`push for message ${notice.data.id} failed: ${logSafe(reason)}`);
     }
   };
 }

@@ -4,8 +4,8 @@ import { CARD_FIELD_LABELS } from '../../account/cardFieldLabels';
 import { TEMPLATE_GROUPS } from '../../account/templates';
 import { everyMember, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
-import { timestamp } from '../db';
 import { badRequest } from '../httpError';
+import { isPushToken, storePushToken } from '../push';
 import { EDITABLE_FIELDS, fieldLimit, type EditableField } from '../userRecord';
 import { findAccountById, setTemplate, updateFields, type AccountRow } from '../users';
 
@@ -44,14 +44,10 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonObject(request.body);
     const pushToken = textMember(body, 'push_token', { max: 255, required: 'A push token is required.' });
     const platform = textMember(body, 'platform', { max: 20, required: 'A platform is required.' });
+    // Only what the push service can deliver to is kept and later sent as its address.
+    if (!isPushToken(pushToken)) throw badRequest('That is not a push token of the push service.');
     // One phone, one token: signing in as someone else on it moves the token along.
-    ctx.db
-      .prepare(
-        `INSERT INTO push_tokens (push_token, user_id, platform, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (push_token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-           updated_at = excluded.updated_at`,
-      )
-      .run(pushToken, account.id, platform, timestamp());
+    storePushToken(ctx.db, account.id, pushToken, platform);
     return { ok: true };
   });
 }
