@@ -143,6 +143,90 @@ describe('requests the service refuses', () => {
   });
 });
 
+describe('control characters', () => {
+  const CONTROLS = '\u0000\u0007\u001b\u007f\u0085\u009b';
+
+  it.each([
+    ['/update_profile.php', { full_name: 'Bo\u0000Bo' }, 'Full name must not hold control characters.'],
+    ['/update_profile.php', { phone: '+1 555\n0100' }, 'Phone number must not hold control characters.'],
+    ['/update_profile.php', { website_url: 'https://bo.example/\u0085x' }, 'Website must not hold control characters.'],
+    ['/update_profile.php', { wechat_id: 'bo\tbo' }, 'WeChat must not hold control characters.'],
+    [
+      '/update_profile.php',
+      { full_name: 'Bo\u0007', bio: 'Hi\u0000', tiktok_url: '@bo' },
+      'Full name must not hold control characters.\nBio must not hold control characters other than line breaks.',
+    ],
+    [
+      '/update_profile.php',
+      { bio: 'Line one\nline \u001b[31mtwo' },
+      'Bio must not hold control characters other than line breaks.',
+    ],
+    [
+      '/update_profile.php',
+      { address: 'Rua 1\u0000\nPorto' },
+      'Address must not hold control characters other than line breaks.',
+    ],
+    [
+      '/signup.php',
+      {
+        full_name: 'Eve\u009b',
+        email: 'eve@example.test',
+        phone: '1',
+        password: 'long enough',
+        confirm_password: 'long enough',
+        account_type: 'personal',
+      },
+      '"full_name" must not hold control characters.',
+    ],
+    ['/menu.php', { action: 'add', title: 'Menu\u0007', url: '' }, '"title" must not hold control characters.'],
+    ['/menu.php', { action: 'add', title: 'Menu', url: 'menu.example\r\n' }, '"url" must not hold control characters.'],
+  ])('refuses them on %s in %j', async (path, body, error) => {
+    await expect(post(path, JSON.stringify(body))).resolves.toMatchObject({ status: 400, json: { error } });
+  });
+
+  it('keeps line breaks where a field runs over several lines, and passwords whatever they hold', async () => {
+    const saved = await post(
+      '/update_profile.php',
+      JSON.stringify({ bio: 'One\r\ntwo\nthree', address: 'Rua 1\nPorto' }),
+    );
+    expect(saved).toMatchObject({ status: 200, json: { user: { bio: 'One\r\ntwo\nthree', address: 'Rua 1\nPorto' } } });
+    const secret = `pass${CONTROLS}word`;
+    const email = 'controls@example.test';
+    const signup = {
+      full_name: 'Cy',
+      email,
+      phone: '1',
+      password: secret,
+      confirm_password: secret,
+      account_type: 'personal',
+    };
+    expect((await post('/signup.php', JSON.stringify(signup), undefined)).status).toBe(200);
+    await expect(signIn(service, email, secret)).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('never reach the card page or the contact download through any way in', async () => {
+    // A visitor's post without a message comes back as the card holding what was typed.
+    const refused = await call(`${service.url}/card.php?username=demo`, {
+      method: 'POST',
+      type: 'application/x-www-form-urlencoded',
+      body: new URLSearchParams({ name: `Vi${CONTROLS}sitor`, phone: `+1${CONTROLS}`, message: '' }).toString(),
+    });
+    expect(refused.text).toContain('value="Visitor"');
+    for (const field of ['full_name', 'business_name', 'bio', 'address', 'website_url', 'phone'])
+      await post('/update_profile.php', JSON.stringify({ [field]: `x${CONTROLS}` }));
+    await post(
+      '/menu.php',
+      JSON.stringify({ action: 'add', title: `Menu${CONTROLS}`, url: `https://m.example/${CONTROLS}` }),
+    );
+    const pages = await Promise.all(
+      ['/card.php?username=demo', '/vcard.php?username=demo'].map((path) => call(`${service.url}${path}`)),
+    );
+    for (const text of [refused.text, ...pages.map((page) => page.text)]) {
+      expect(text).not.toMatch(/[^\P{Cc}\r\n]/u);
+    }
+  });
+});
+
 // The status line and body of the answer to `request` sent as it stands.
 function rawAnswer(request: string): Promise<{ status: string; body: string }> {
   const { port, hostname } = new URL(service.url);

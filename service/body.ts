@@ -1,4 +1,5 @@
 import { badRequest, HttpError } from './httpError';
+import { hasControls } from './plainText';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -16,17 +17,28 @@ export function jsonObject(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
-type TextRule = { max: number; required?: string; label?: string };
+type TextRule = {
+  max: number;
+  required?: string;
+  label?: string;
+  // Written on several lines: line breaks are part of the text.
+  multiline?: boolean;
+  // Taken whatever it holds, never shown to anyone: passwords.
+  verbatim?: boolean;
+};
 
 // A missing member is the empty text; a required one has to hold more than white
 // space, and `required` is the text of its refusal. A refusal names the member by its
-// `label`, the one its form shows, or else by its key.
+// `label`, the one its form shows, or else by its key. Controls are refused rather than
+// dropped: the app shows what it sent as saved, so the stored text has to be it.
 export function textMember(body: JsonObject, name: string, rule: TextRule): string {
   const value = body[name] === undefined ? '' : body[name];
   const shown = rule.label ?? `"${name}"`;
   if (typeof value !== 'string') throw badRequest(`${shown} must be text.`);
   if (rule.required !== undefined && value.trim() === '') throw badRequest(rule.required);
   if (value.length > rule.max) throw badRequest(`${shown} is too long (at most ${rule.max} characters).`);
+  if (!rule.verbatim && hasControls(value, rule.multiline))
+    throw badRequest(`${shown} must not hold control characters${rule.multiline ? ' other than line breaks' : ''}.`);
   return value;
 }
 

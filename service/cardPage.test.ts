@@ -1,4 +1,5 @@
 import { TEMPLATE_GROUPS } from '../account/templates';
+import { openDatabase } from './db';
 import { call, loadAppApi, PICTURES, pictureForm, signIn, serviceForFile, type AppApi } from './testService';
 
 const service = serviceForFile();
@@ -254,6 +255,77 @@ describe('the visitor’s message', () => {
       ['message', undefined],
     ]);
     expect(fields.filter(([, tag]) => /aria-(invalid|describedby)|autofocus/.test(tag))).toEqual([]);
+  });
+
+  it('keeps what a visitor wrote without its controls, the message its line breaks', async () => {
+    const sent = await send('demo', {
+      name: 'Ana\u0000 Lee\u0085',
+      email: ' ana@example.com\u0007',
+      phone: '+1\t555\u001b',
+      message: 'Hi\u0000\r\nthere\u001b[31m\u009b\u007f',
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.text).toContain('Thank you, Ana Lee!');
+    expect((await api.apiGetMessages(token))?.messages?.[0]).toMatchObject({
+      name: 'Ana Lee',
+      email: 'ana@example.com',
+      phone: '+1 555',
+      message: 'Hi\r\nthere[31m',
+    });
+  });
+
+  it.each([
+    [
+      'a body over 32 KB',
+      { type: 'application/x-www-form-urlencoded', body: `name=Bo&message=${'x'.repeat(40 * 1024)}` },
+      413,
+      'The request is too large.',
+    ],
+    ['a type no form sends', { type: 'application/xml', body: '<form/>' }, 415, 'Unsupported content type.'],
+    [
+      'a body that is broken JSON',
+      { type: 'application/json', body: '{"name": ' },
+      400,
+      'The request body is not valid JSON.',
+    ],
+  ])('answers %s with the card page and the error', async (_case, request, status, error) => {
+    const answer = await call(`${service.url}/card.php?username=demo`, { method: 'POST', ...request });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(/<p class="error"[^>]*>(.*?)<\/p>/.exec(answer.text)?.[1]).toBe(error);
+    expect(answer.text).toContain('<form method="post" action="/card.php?username=demo">');
+  });
+
+  it('answers a write the disk refuses with the card page, keeping what was typed', async () => {
+    const db = openDatabase(service.dataDir);
+    db.exec(
+      "CREATE TRIGGER disk_full BEFORE INSERT ON messages BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    try {
+      const sent = await send('demo', { name: 'Bo', message: 'Still here?' });
+      expect(sent.status).toBe(500);
+      expect(sent.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(/<p class="error"[^>]*>(.*?)<\/p>/.exec(sent.text)?.[1]).toBe('Something went wrong on the server.');
+      expect(sent.text).toContain('value="Bo"');
+      expect(sent.text).toContain('>Still here?</textarea>');
+    } finally {
+      db.exec('DROP TRIGGER disk_full');
+      db.close();
+    }
+  });
+
+  it('answers a failure outside the form as a page too', async () => {
+    const db = openDatabase(service.dataDir);
+    db.exec('ALTER TABLE menu_items RENAME TO menu_items_away');
+    try {
+      const page = await card('username=demo');
+      expect(page.status).toBe(500);
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(page.text).toContain('<h1>Something went wrong</h1>');
+    } finally {
+      db.exec('ALTER TABLE menu_items_away RENAME TO menu_items');
+      db.close();
+    }
   });
 
   it('cannot be sent to an unknown member', async () => {

@@ -119,3 +119,11 @@ export function renderNotFound(): string {
     html`<section class="done"><h1>Card not found</h1><p>There is no Kivora card at this address.</p></section>`,
   );
 }
+
+export function renderProblem(text: string): string {
+  return frame(
+    'Something went wrong',
+    'business',
+    html`<section class="done"><h1>Something went wrong</h1><p>${text}</p></section>`,
+  );
+}

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { hasControls } from './plainText';
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // Every member- or visitor-supplied text goes through here, in text and attributes.
@@ -24,7 +26,6 @@ export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
   return raw(strings.reduce((out, text, i) => out + text + (i < parts.length ? render(parts[i]) : ''), ''));
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 const BARE_DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(:\d+)?([/?#]\S*)?$/i;
 const PHONE = /^\+?[\d\s().-]{3,}$/;
@@ -34,7 +35,7 @@ const SIMPLE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 // (javascript:, data:, free text) gives undefined and is shown as plain text.
 export function webHref(text: string): string | undefined {
   const value = text.trim();
-  if (!value || CONTROL.test(value)) return undefined;
+  if (!value || hasControls(value)) return undefined;
   if (WEB_ADDRESS.test(value)) return value;
   // Members type addresses without a scheme, as the app's placeholders suggest.
   return BARE_DOMAIN.test(value) ? `https://${value}` : undefined;

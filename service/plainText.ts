@@ -1,27 +1,30 @@
 // Text as people read it: what members and visitors may store, how it is shortened for
 // a phone's notification or a share preview, and how remote text goes into the log.
 
-// C0 and C1 controls and DEL (NUL, ESC, NEL…): nothing a card page, a vCard or a
-// notification should carry.
+// C0 and C1 controls and DEL (NUL, ESC, NEL, the tab…): nothing a card page, a vCard or
+// a notification should carry.
 const CONTROLS = /\p{Cc}/gu;
-// The same but for line breaks and tabs, the layout of text written on several lines.
-const CONTROLS_BUT_LAYOUT = /[^\P{Cc}\t\n\r]/gu;
+// The same but for line breaks, where a field is written on several lines.
+const CONTROLS_BUT_LINE_BREAKS = /[^\P{Cc}\n\r]/gu;
 // Marks that turn the direction of what follows them (U+202E…), so that a name can make
 // the rest of a line read backwards.
 const DIRECTION_MARKS = /\p{Bidi_Control}/gu;
 // What could end a log line early or reorder it.
 const LOG_BREAKERS = /[\p{Cc}\p{Bidi_Control}\u2028\u2029]/gu;
 
-const controlsOf = (multiline: boolean): RegExp => (multiline ? CONTROLS_BUT_LAYOUT : CONTROLS);
+const controlsOf = (multiline: boolean): RegExp => (multiline ? CONTROLS_BUT_LINE_BREAKS : CONTROLS);
 
 export const hasControls = (text: string, multiline = false): boolean => text.search(controlsOf(multiline)) !== -1;
 
-export const withoutControls = (text: string, multiline = false): string => text.replace(controlsOf(multiline), '');
+// A control that is white space (a tab, a line break where none belongs) leaves a space,
+// so that the words around it stay apart; any other leaves nothing.
+export const withoutControls = (text: string, multiline = false): string =>
+  text.replace(controlsOf(multiline), (control) => (/\s/.test(control) ? ' ' : ''));
 
 // One line as a phone's notification shows it: white space folded, no controls and no
 // direction marks.
 export const oneLine = (text: string): string =>
-  withoutControls(text, true).replace(DIRECTION_MARKS, '').replace(/\s+/g, ' ').trim();
+  withoutControls(text).replace(DIRECTION_MARKS, '').replace(/\s+/g, ' ').trim();
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

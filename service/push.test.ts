@@ -275,7 +275,6 @@ describe('push tokens', () => {
     'ExponentPushToken[abc]tail',
     'ExponentPushToken[a b]',
     'ExponentPushToken[[abc]]',
-    'ExponentPushToken[abc\u0000]',
     'ExponentPushToken[abc\u202e]',
     'exponentpushtoken[abc]',
     'FcmToken[abc]',

@@ -18,6 +18,21 @@ export function errorAnswer(error: FastifyError | HttpError): { status: number; 
   return { status: 500, text: 'Something went wrong on the server.' };
 }
 
+// The same, made ready on the reply: the service's own faults (5xx) are logged with their
+// stack, and the rest of a body that came too slowly is not waited for.
+export function failureAnswer(
+  error: FastifyError | HttpError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  log: (line: string) => void,
+): { status: number; text: string } {
+  const answer = errorAnswer(error);
+  if (answer.status === 408) reply.header('Connection', 'close');
+  if (answer.status >= 500)
+    log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
+  return answer;
+}
+
 // Requests the router refuses before any route sees them, such as an address with
 // a broken percent escape.
 export function frameworkErrors(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {

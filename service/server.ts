@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { sessionLookup } from './auth';
-import { renderNotFound } from './cardPage';
+import { renderNotFound, renderProblem } from './cardPage';
 import { CLEANUP_EVERY_MS, scheduleCleanup } from './cleanup';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_PORT, defaultPublicUrl } from './config';
 import { capConnections, limitBodyTime, timeOptions } from './connections';
@@ -19,7 +19,7 @@ import { createLimiters } from './limiter';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type ConnectionLimits, type Limits } from './limits';
 import { removeUnreferencedPictures } from './pictureFiles';
 import { pushSender, type PushSettings } from './push';
-import { clientErrorHandler, errorAnswer, frameworkErrors } from './requestErrors';
+import { clientErrorHandler, failureAnswer, frameworkErrors } from './requestErrors';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/card';
 import { menuRoutes } from './routes/menu';
@@ -130,12 +130,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES } });
 
+  // Pages answer a failure as a page, the API as JSON.
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
-    const { status, text } = errorAnswer(error);
-    // The rest of a body that came too slowly is not waited for.
-    if (status === 408) reply.header('Connection', 'close');
-    if (status >= 500)
-      log(`${request.method} ${request.routeOptions.url ?? ''} failed: ${error.stack ?? error.message}`);
+    const { status, text } = failureAnswer(error, request, reply, log);
+    if (!request.url.startsWith(`${API_PREFIX}/`)) return sendPage(reply, status, renderProblem(text));
     return reply.code(status).send({ error: text });
   });
   app.setNotFoundHandler((request, reply) => {

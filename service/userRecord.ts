@@ -39,6 +39,11 @@ const LONG_FIELDS: Partial<Record<EditableField, number>> = { bio: 1000, google_
 
 export const fieldLimit = (field: EditableField): number => LONG_FIELDS[field] ?? 255;
 
+// Fields whose text may run over several lines; every other is one line.
+const MULTILINE_FIELDS: ReadonlySet<EditableField> = new Set(['bio', 'address']);
+
+export const isMultiline = (field: EditableField): boolean => MULTILINE_FIELDS.has(field);
+
 export type UserRow = { [K in EditableField]: string } & {
   id: number;
   username: string;

@@ -34,7 +34,8 @@ export function checkNewPassword(password: string, confirmation: string, tooShor
   if (password !== confirmation) throw badRequest(PASSWORDS_DIFFER);
 }
 
-const password = (body: Record<string, unknown>, name: string): string => textMember(body, name, { max: PASSWORD_MAX });
+const password = (body: Record<string, unknown>, name: string): string =>
+  textMember(body, name, { max: PASSWORD_MAX, verbatim: true });
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { limiters } = ctx;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { defaultTemplateForAccount } from '../../account/accountTypes';
 import { isEmailAddress } from '../body';
@@ -17,7 +17,9 @@ import type { ServiceContext } from '../context';
 import { sendPage } from '../html';
 import { HttpError } from '../httpError';
 import { clientKey } from '../limiter';
+import { withoutControls } from '../plainText';
 import { messageNotice } from '../push';
+import { failureAnswer } from '../requestErrors';
 import { findAccountByUsername } from '../users';
 import { vcard } from '../vcard';
 import { menuItems } from './menu';
@@ -26,9 +28,20 @@ import { TEMPLATE_KEYS } from './profile';
 
 type CardQuery = { username?: string; t?: string };
 
+// What a card page shows before the visitor's form.
+type CardBase = Omit<CardView, 'form' | 'error' | 'errorField'>;
+
 const SHEETS = new Map([...TEMPLATE_KEYS].map((key) => [`${key}.css`, stylesheet(key)]));
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// A visitor's fields as the card keeps them: trimmed, without controls, the message
+// keeping its line breaks. A body that never became a form is an empty one.
+function contactFields(body: unknown): ContactForm {
+  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const text = (name: keyof ContactForm): string => withoutControls(asText(fields[name]), name === 'message').trim();
+  return { name: text('name'), email: text('email'), phone: text('phone'), message: text('message') };
+}
 
 type FormProblem = Required<Pick<CardView, 'error' | 'errorField'>>;
 
@@ -46,7 +59,7 @@ function formProblem(form: ContactForm): FormProblem | undefined {
 }
 
 export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  function cardView(query: CardQuery): Omit<CardView, 'form'> | undefined {
+  function cardView(query: CardQuery): CardBase | undefined {
     const member = findAccountByUsername(ctx.db, asText(query.username).trim());
     if (!member) return undefined;
     const saved = TEMPLATE_KEYS.has(member.card_template)
@@ -64,16 +77,24 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return sendPage(reply, 200, renderCardPage({ ...view, form: EMPTY_FORM }));
   });
 
-  app.post<{ Querystring: CardQuery }>('/card.php', async (request, reply) => {
+  // Whatever else fails in a visitor's post (a body too large or unreadable, a write the
+  // disk refuses) comes back as the card with its form, as typed where it could be read,
+  // and the error over it.
+  const postFailed = (
+    error: FastifyError | HttpError,
+    request: FastifyRequest<{ Querystring: CardQuery }>,
+    reply: FastifyReply,
+  ): FastifyReply => {
+    const { status, text } = failureAnswer(error, request, reply, ctx.log);
     const view = cardView(request.query);
     if (!view) return sendPage(reply, 404, renderNotFound());
-    const fields = (request.body ?? {}) as Record<string, unknown>;
-    const form: ContactForm = {
-      name: asText(fields.name).trim(),
-      email: asText(fields.email).trim(),
-      phone: asText(fields.phone).trim(),
-      message: asText(fields.message).trim(),
-    };
+    return sendPage(reply, status, renderCardPage({ ...view, form: contactFields(request.body), error: text }));
+  };
+
+  app.post<{ Querystring: CardQuery }>('/card.php', { errorHandler: postFailed }, async (request, reply) => {
+    const view = cardView(request.query);
+    if (!view) return sendPage(reply, 404, renderNotFound());
+    const form = contactFields(request.body);
     try {
       // Every post from an address counts; against the card only those that would
       // reach its inbox, so that junk cannot use up a member's share.

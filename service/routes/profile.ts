@@ -6,7 +6,7 @@ import { everyMember, jsonObject, textMember } from '../body';
 import { API_PREFIX, type ServiceContext } from '../context';
 import { badRequest } from '../httpError';
 import { isPushToken, storePushToken } from '../push';
-import { EDITABLE_FIELDS, fieldLimit, type EditableField } from '../userRecord';
+import { EDITABLE_FIELDS, fieldLimit, isMultiline, type EditableField } from '../userRecord';
 import { findAccountById, setTemplate, updateFields, type AccountRow } from '../users';
 
 export const TEMPLATE_KEYS: ReadonlySet<string> = new Set(
@@ -22,7 +22,11 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     // Members outside the editable fields (username, e-mail, type…) are ignored.
     const sent = EDITABLE_FIELDS.filter((field) => field in body);
     const changes: Partial<Record<EditableField, string>> = everyMember(sent, (field) =>
-      textMember(body, field, { max: fieldLimit(field), label: CARD_FIELD_LABELS[field] }),
+      textMember(body, field, {
+        max: fieldLimit(field),
+        label: CARD_FIELD_LABELS[field],
+        multiline: isMultiline(field),
+      }),
     );
     updateFields(ctx.db, account.id, changes);
     return { user: ctx.userRecord(reload(account)) };
