@@ -152,6 +152,17 @@ export async function signIn(service: TestService, identifier: string, password 
   return String(answer.json?.token);
 }
 
+// Sets profile fields of the demo account, which has to take them.
+export async function setDemoProfile(service: TestService, fields: Record<string, string>): Promise<void> {
+  const token = await signIn(service, 'demo');
+  const answer = await call(`${service.api}/update_profile.php`, {
+    method: 'POST',
+    token,
+    body: JSON.stringify(fields),
+  });
+  if (answer.status !== 200) throw new Error(`the profile update was refused: ${answer.text}`);
+}
+
 // Smallest pictures of each kind the service takes, plus one that only claims to be.
 export const PICTURES = {
   png: Buffer.from(

@@ -1,18 +1,8 @@
-import { call, signIn, serviceForFile } from './testService';
+import { call, serviceForFile, setDemoProfile } from './testService';
 
 const service = serviceForFile();
 
 const contact = (username: string) => call(`${service.url}/vcard.php?username=${encodeURIComponent(username)}`);
-
-async function setDemoProfile(fields: Record<string, string>): Promise<void> {
-  const token = await signIn(service, 'demo');
-  const answer = await call(`${service.api}/update_profile.php`, {
-    method: 'POST',
-    token,
-    body: JSON.stringify(fields),
-  });
-  expect(answer.status).toBe(200);
-}
 
 // Folded lines joined again, as a reader does before it splits the properties.
 const unfolded = (text: string): string[] => text.replace(/\r\n /g, '').split('\r\n');
@@ -42,7 +32,7 @@ describe('the contact download', () => {
   });
 
   it('escapes separators, backslashes and line ends, and keeps non-ASCII text whole', async () => {
-    await setDemoProfile({
+    await setDemoProfile(service, {
       full_name: 'Zoë  de la Cruz',
       business_name: 'Ñandú, Bar; Grill \\ Co',
       address: 'Rua das Flores 7\r\n4050-262 Porto\nPortugal',
@@ -65,7 +55,7 @@ describe('the contact download', () => {
   });
 
   it('folds long lines at 75 octets without splitting a character', async () => {
-    await setDemoProfile({ business_name: 'Ç'.repeat(100) });
+    await setDemoProfile(service, { business_name: 'Ç'.repeat(100) });
     const text = (await contact('demo')).text;
     const physical = text.split('\r\n');
     for (const line of physical) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
