@@ -15,6 +15,7 @@ import {
 import { layoutOf, type Block, type Layout } from './cardLayouts';
 import { stylesheetPath } from './cardStyles';
 import { themeOf } from './cardThemes';
+import { unfurlTags } from './cardUnfurl';
 import { html, page, type Html } from './html';
 import type { UserRow } from './userRecord';
 
@@ -29,6 +30,8 @@ export type CardView = {
   preview: boolean;
   // The card's public address, which its QR code carries.
   cardUrl: string;
+  // The absolute address of the picture a shared link shows.
+  shareImage: string;
   menu: readonly MenuItem[];
   form: ContactForm;
   error?: string;
@@ -83,10 +86,11 @@ ${blocks(layout.blocks)}</div>`;
   }
 }
 
-export function frame(title: string, templateKey: string, content: Html): string {
+export function frame(title: string, templateKey: string, content: Html, head?: Html): string {
   return page({
     title: `${title} · Kivora`,
     stylesheet: stylesheetPath(templateKey),
+    head,
     bodyAttributes: html` data-template="${templateKey}"`,
     content: html`<main>${content}<footer>Made with Kivora</footer></main>`,
   });
@@ -99,6 +103,7 @@ export function renderCardPage(view: CardView): string {
     templateKey,
     html`${view.preview && html`<p class="preview">Template preview: ${templateName(templateKey)}</p>`}
 ${arrange(layoutOf(templateKey), view)}`,
+    unfurlTags(view),
   );
 }
 

@@ -64,9 +64,9 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-type PageOptions = { title: string; stylesheet: string; bodyAttributes?: Html; content: Html };
+type PageOptions = { title: string; stylesheet: string; head?: Html; bodyAttributes?: Html; content: Html };
 
-export function page({ title, stylesheet, bodyAttributes, content }: PageOptions): string {
+export function page({ title, stylesheet, head, bodyAttributes, content }: PageOptions): string {
   return html`<!doctype html>
 <html lang="en">
 <head>
@@ -74,7 +74,7 @@ export function page({ title, stylesheet, bodyAttributes, content }: PageOptions
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <title>${title}</title>
-<link rel="stylesheet" href="${stylesheet}">
+${head}<link rel="stylesheet" href="${stylesheet}">
 </head>
 <body${bodyAttributes}>
 ${content}

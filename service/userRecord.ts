@@ -57,7 +57,7 @@ export type UserRow = { [K in EditableField]: string } & {
 
 // Stored pictures are file names in the uploads folder; the record carries them as
 // absolute addresses so that any client can load them.
-const uploadUrl = (publicUrl: string, name: string): string => (name ? `${publicUrl}/uploads/${name}` : '');
+export const uploadUrl = (publicUrl: string, name: string): string => (name ? `${publicUrl}/uploads/${name}` : '');
 
 export function toUser(row: UserRow, publicUrl: string): User {
   const user: User = {

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { defaultTemplateForAccount } from '../../account/accountTypes';
 import { isEmailAddress } from '../body';
@@ -13,6 +15,7 @@ import {
   type ContactForm,
 } from '../cardPage';
 import { stylesheet } from '../cardStyles';
+import { SHARE_IMAGE_PATH } from '../cardUnfurl';
 import type { ServiceContext } from '../context';
 import { sendPage } from '../html';
 import { HttpError } from '../httpError';
@@ -20,6 +23,7 @@ import { clientKey } from '../limiter';
 import { withoutControls } from '../plainText';
 import { messageNotice } from '../push';
 import { failureAnswer } from '../requestErrors';
+import { uploadUrl } from '../userRecord';
 import { findAccountByUsername } from '../users';
 import { vcard } from '../vcard';
 import { menuItems } from './menu';
@@ -32,6 +36,9 @@ type CardQuery = { username?: string; t?: string };
 type CardBase = Omit<CardView, 'form' | 'error' | 'errorField'>;
 
 const SHEETS = new Map([...TEMPLATE_KEYS].map((key) => [`${key}.css`, stylesheet(key)]));
+
+// The app's own logo: what a shared card shows when its member has no picture.
+const DEFAULT_SHARE_PICTURE = readFileSync(path.join(__dirname, '..', '..', 'assets', 'logoo.png'));
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -67,8 +74,15 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       : defaultTemplateForAccount(member.account_type);
     const asked = asText(query.t);
     const templateKey = TEMPLATE_KEYS.has(asked) ? asked : saved;
-    const cardUrl = `${ctx.publicUrl()}${cardPath(member.username)}`;
-    return { member, templateKey, preview: templateKey !== saved, cardUrl, menu: menuItems(ctx.db, member.id) };
+    const origin = ctx.publicUrl();
+    return {
+      member,
+      templateKey,
+      preview: templateKey !== saved,
+      cardUrl: `${origin}${cardPath(member.username)}`,
+      shareImage: uploadUrl(origin, member.profile_image) || `${origin}${SHARE_IMAGE_PATH}`,
+      menu: menuItems(ctx.db, member.id),
+    };
   }
 
   app.get<{ Querystring: CardQuery }>('/card.php', async (request, reply) => {
@@ -126,6 +140,14 @@ export function cardRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Browsers ask for it with every page; there is none to give.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
+  app.get(SHARE_IMAGE_PATH, async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(DEFAULT_SHARE_PICTURE),
+  );
 
   app.get<{ Params: { sheet: string } }>('/card-assets/:sheet', async (request, reply) => {
     const sheet = SHEETS.get(request.params.sheet);
