@@ -16,18 +16,17 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 const decoded = (text: string): string =>
   text.replace(/&(amp|lt|gt|quot|#39);/g, (_, entity: string) => ENTITIES[entity]);
 
+const headOf = (page: string): string => page.slice(0, page.indexOf('</head>'));
+
 // The head's named meta tags, name to value.
 function metaTags(page: string): Record<string, string> {
-  const head = page.slice(0, page.indexOf('</head>'));
   return Object.fromEntries(
-    [...head.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)].map(([, key, value]) => [
+    [...headOf(page).matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)">/g)].map(([, key, value]) => [
       key,
       decoded(value),
     ]),
   );
 }
-
-const headOf = (page: string): string => page.slice(0, page.indexOf('</head>'));
 
 const card = async (query: string, origin = service.url) => (await call(`${origin}/card.php?${query}`)).text;
 
@@ -80,19 +79,22 @@ describe('a shared card address', () => {
     }
   });
 
-  it('carries hostile names and bios as plain values that end no tag', async () => {
+  it('carries hostile names and bios as plain values that end no tag, on every layout', async () => {
     const name = `"><script>alert(1)</script><meta property="og:image" content="https://evil.example/x.png`;
     const bio = `Tom & Jerry's "Diner"\n</title><img src=x onerror=alert(2)> \u202etxt.exe`;
     await setDemoProfile(service, { business_name: name, bio });
-    const page = await card('username=demo');
-    expect(metaTags(page)).toMatchObject({
-      'og:title': name,
-      'og:description': `Tom & Jerry's "Diner" </title><img src=x onerror=alert(2)> txt.exe`,
-      'og:image': `${service.url}/card-assets/kivora.png`,
-    });
-    expect(headOf(page).match(/<meta\b/g)).toHaveLength(10);
-    expect(headOf(page).match(/property="og:image"/g)).toHaveLength(1);
-    expect(headOf(page)).not.toMatch(/<script|<img/);
+    for (const key of allKeys) {
+      const page = await card(`username=demo&t=${key}`);
+      const head = headOf(page);
+      expect(metaTags(page)).toMatchObject({
+        'og:title': name,
+        'og:description': `Tom & Jerry's "Diner" </title><img src=x onerror=alert(2)> txt.exe`,
+        'og:image': `${service.url}/card-assets/kivora.png`,
+      });
+      expect(head.match(/<meta\b/g)).toHaveLength(10);
+      expect(head.match(/property="og:image"/g)).toHaveLength(1);
+      expect(head).not.toMatch(/<script|<img/);
+    }
   });
 
   it.each([
