@@ -7,6 +7,7 @@ import { useAuth } from '../session/AuthContext';
 import { Glyph } from '../ui/Glyph';
 import { type GlyphName, theme } from '../ui/theme';
 import { InertWhenBlurred } from './InertWhenBlurred';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { TabButton } from './TabButton';
 import { TabLabel } from './TabLabel';
@@ -17,15 +18,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // The tabs after the first are loaded the first time they are shown, so that a start
 // evaluates only what it draws; the requires stay inline for the bundler to keep them lazy.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const socialTab = () =>
-  (require('../screens/card/social/SocialTab') as typeof import('../screens/card/social/SocialTab')).SocialTab;
-const templateTab = () =>
-  (require('../screens/card/template/TemplateTab') as typeof import('../screens/card/template/TemplateTab'))
-    .TemplateTab;
-const menuTab = () =>
-  (require('../screens/card/menu/MenuTab') as typeof import('../screens/card/menu/MenuTab')).MenuTab;
-const messagesScreen = () =>
-  (require('../screens/inbox/MessagesScreen') as typeof import('../screens/inbox/MessagesScreen')).MessagesScreen;
+const socialTab = lazyScreen(
+  (): typeof import('../screens/card/social/SocialTab') => require('../screens/card/social/SocialTab'),
+  'SocialTab',
+);
+const templateTab = lazyScreen(
+  (): typeof import('../screens/card/template/TemplateTab') => require('../screens/card/template/TemplateTab'),
+  'TemplateTab',
+);
+const menuTab = lazyScreen(
+  (): typeof import('../screens/card/menu/MenuTab') => require('../screens/card/menu/MenuTab'),
+  'MenuTab',
+);
+const messagesScreen = lazyScreen(
+  (): typeof import('../screens/inbox/MessagesScreen') => require('../screens/inbox/MessagesScreen'),
+  'MessagesScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {

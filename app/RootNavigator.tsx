@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
 import { SignedInScreens, useSignedInScreensReady } from './signedInScreens';
 import { useInboxOnTap } from './useInboxOnTap';
@@ -13,13 +14,18 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
 // Each loaded when first drawn: a signed-out start draws only Login, a signed-in one none.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const loginScreen = () =>
-  (require('../screens/auth/LoginScreen') as typeof import('../screens/auth/LoginScreen')).LoginScreen;
-const signupScreen = () =>
-  (require('../screens/auth/SignupScreen') as typeof import('../screens/auth/SignupScreen')).SignupScreen;
-const forgotPasswordScreen = () =>
-  (require('../screens/auth/ForgotPasswordScreen') as typeof import('../screens/auth/ForgotPasswordScreen'))
-    .ForgotPasswordScreen;
+const loginScreen = lazyScreen(
+  (): typeof import('../screens/auth/LoginScreen') => require('../screens/auth/LoginScreen'),
+  'LoginScreen',
+);
+const signupScreen = lazyScreen(
+  (): typeof import('../screens/auth/SignupScreen') => require('../screens/auth/SignupScreen'),
+  'SignupScreen',
+);
+const forgotPasswordScreen = lazyScreen(
+  (): typeof import('../screens/auth/ForgotPasswordScreen') => require('../screens/auth/ForgotPasswordScreen'),
+  'ForgotPasswordScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The two stacks are separate navigators on purpose: switching on the token throws the

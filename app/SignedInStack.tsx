@@ -5,17 +5,21 @@ import { Platform } from 'react-native';
 import { theme } from '../ui/theme';
 import { AppTabs } from './AppTabs';
 import { BackButton } from './BackButton';
+import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './routes';
 
 const AppStack = createNativeStackNavigator<AppStackParamList>();
 
 // Loaded when first pushed: a start draws only the tabs.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const settingsScreen = () =>
-  (require('../screens/settings/SettingsScreen') as typeof import('../screens/settings/SettingsScreen')).SettingsScreen;
-const changePasswordScreen = () =>
-  (require('../screens/auth/ChangePasswordScreen') as typeof import('../screens/auth/ChangePasswordScreen'))
-    .ChangePasswordScreen;
+const settingsScreen = lazyScreen(
+  (): typeof import('../screens/settings/SettingsScreen') => require('../screens/settings/SettingsScreen'),
+  'SettingsScreen',
+);
+const changePasswordScreen = lazyScreen(
+  (): typeof import('../screens/auth/ChangePasswordScreen') => require('../screens/auth/ChangePasswordScreen'),
+  'ChangePasswordScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const signedInHeader: NativeStackNavigationOptions = {

@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Glyph } from './Glyph';
+import { Button, type ButtonLook } from './Button';
 import { type GlyphName, pressedOpacity, theme } from './theme';
-import { unlessBusy } from './unlessBusy';
 
 type Props = {
   label: string;
@@ -15,36 +13,17 @@ type Props = {
 };
 
 export function GradientButton({ label, icon, onPress, loading = false, disabled = false, fullWidth = false }: Props) {
-  const inactive = disabled || loading;
   return (
     <View style={fullWidth ? styles.wrapFull : styles.wrapCentred}>
-      <Pressable
-        onPress={unlessBusy(loading, onPress)}
+      <Button
+        variant="gradient"
+        label={label}
+        glyph={icon}
+        onPress={onPress}
+        busy={loading}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        // The button says it is busy; the spinner it shows then is hidden from screen readers.
-        aria-busy={loading}
-        style={[styles.pressable, fullWidth && styles.pressableFull]}
-      >
-        {({ pressed }) => (
-          <LinearGradient
-            colors={theme.gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.body, fullWidth && styles.bodyFull, pressed && styles.pressed, inactive && styles.inactive]}
-          >
-            {loading ? (
-              <ActivityIndicator color={theme.colors.white} aria-hidden />
-            ) : (
-              <>
-                <Glyph name={icon} size={15} color={theme.colors.white} />
-                <Text style={styles.label}>{label}</Text>
-              </>
-            )}
-          </LinearGradient>
-        )}
-      </Pressable>
+        look={fullWidth ? fullWidthLook : centredLook}
+      />
     </View>
   );
 }
@@ -55,9 +34,6 @@ const styles = StyleSheet.create({
   pressable: { borderRadius: 50 },
   pressableFull: { borderRadius: 14, alignSelf: 'stretch' },
   body: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     minHeight: 52,
     paddingHorizontal: 26,
     borderRadius: theme.radius.pill,
@@ -82,3 +58,19 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
 });
+
+// The icon font's default style: this button asks for neither solid nor brand glyphs.
+const centredLook: ButtonLook = {
+  frame: styles.pressable,
+  body: styles.body,
+  label: styles.label,
+  glyph: { size: 15, color: theme.colors.white },
+  pressed: styles.pressed,
+  inactive: styles.inactive,
+};
+
+const fullWidthLook: ButtonLook = {
+  ...centredLook,
+  frame: [styles.pressable, styles.pressableFull],
+  body: [styles.body, styles.bodyFull],
+};

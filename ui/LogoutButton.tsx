@@ -1,22 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Glyph } from './Glyph';
+import { Button, type ButtonLook } from './Button';
 import { pressedOpacity, theme } from './theme';
 
 type Props = { onPress: () => void };
 
 export function LogoutButton({ onPress }: Props) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Log out"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Glyph name="sign-out-alt" solid size={15} color={theme.colors.danger} />
-      <Text style={styles.label}>Log out</Text>
-    </Pressable>
-  );
+  return <Button label="Log out" glyph="sign-out-alt" onPress={onPress} look={look} />;
 }
 
 const styles = StyleSheet.create({
@@ -25,10 +15,14 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.dangerBg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: pressedOpacity.medium },
   label: { marginLeft: 10, fontSize: 15, fontWeight: '700', color: theme.colors.danger },
 });
+
+const look: ButtonLook = {
+  body: styles.button,
+  label: styles.label,
+  glyph: { size: 15, color: theme.colors.danger, solid: true },
+  pressed: styles.pressed,
+};

@@ -1,10 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button, type ButtonLook } from './Button';
 import { CONTENT_MAX_WIDTH } from './Container';
-import { Glyph } from './Glyph';
 import { pressedOpacity, shadow, theme } from './theme';
-import { unlessBusy } from './unlessBusy';
 
 type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
 
@@ -13,23 +12,7 @@ export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Pr
   if (!visible) return null;
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <Pressable
-        onPress={unlessBusy(saving, onPress)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        // The button says it is busy; the spinner it shows then is hidden from screen readers.
-        aria-busy={saving}
-        style={({ pressed }) => [styles.button, (pressed || saving) && styles.dimmed]}
-      >
-        {saving ? (
-          <ActivityIndicator color={theme.colors.white} aria-hidden />
-        ) : (
-          <>
-            <Glyph name="save" solid size={15} color={theme.colors.white} />
-            <Text style={styles.label}>{label}</Text>
-          </>
-        )}
-      </Pressable>
+      <Button label={label} glyph="save" onPress={onPress} busy={saving} look={look} />
     </View>
   );
 }
@@ -51,10 +34,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.ink,
     borderRadius: theme.radius.md,
     minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   dimmed: { opacity: pressedOpacity.medium },
   label: { color: theme.colors.white, fontWeight: '700', fontSize: 15, marginLeft: 10 },
 });
+
+const look: ButtonLook = {
+  body: styles.button,
+  label: styles.label,
+  glyph: { size: 15, color: theme.colors.white, solid: true },
+  pressed: styles.dimmed,
+  inactive: styles.dimmed,
+};

@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiChangePassword, apiForgotPassword } from '../../api/operations';
@@ -10,17 +10,15 @@ import { AppInput } from '../../ui/AppInput';
 import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
 import { failureMessage } from '../../ui/failureMessage';
-import { Glyph } from '../../ui/Glyph';
 import { GlyphTile } from '../../ui/GlyphTile';
 import { GradientButton } from '../../ui/GradientButton';
 import { Heading } from '../../ui/Heading';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
-import { pressedOpacity, theme } from '../../ui/theme';
-import { slopToMinTarget } from '../../ui/touchTarget';
-import { unlessBusy } from '../../ui/unlessBusy';
+import { theme } from '../../ui/theme';
 import { useRevealOnChange } from '../../ui/useRevealOnChange';
 import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
+import { ResetLinkButton } from './ResetLinkButton';
 import { StrengthMeter } from './StrengthMeter';
 import { useBusy } from './useBusy';
 
@@ -89,8 +87,6 @@ export function ChangePasswordScreen() {
     ]);
   };
 
-  const forgotLabel = sending ? 'Sending…' : 'Forgot your current password?';
-
   return (
     <KeyboardAvoidingArea topOffset={headerHeight}>
       <ScrollView
@@ -137,18 +133,7 @@ export function ChangePasswordScreen() {
             />
             <GradientButton label="Update password" icon="lock" onPress={onChange} loading={loading} fullWidth />
           </Card>
-          <Pressable
-            onPress={unlessBusy(sending, onForgot)}
-            accessibilityRole="button"
-            accessibilityLabel={forgotLabel}
-            aria-busy={sending}
-            // Drawn 32 high: its padding around one line of text.
-            hitSlop={slopToMinTarget({ height: 32 })}
-            style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
-          >
-            <Glyph name="envelope" solid size={13} color={theme.colors.primary} />
-            <Text style={styles.forgotText}>{forgotLabel}</Text>
-          </Pressable>
+          <ResetLinkButton sending={sending} onPress={onForgot} />
         </Container>
       </ScrollView>
     </KeyboardAvoidingArea>
@@ -162,21 +147,4 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: theme.space.lg },
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.ink, textAlign: 'center' },
   subtitle: { fontSize: 14, color: theme.colors.muted, textAlign: 'center', marginTop: theme.space.xs },
-  forgot: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginTop: theme.space.lg,
-    paddingVertical: 8,
-  },
-  pressed: { opacity: pressedOpacity.strong },
-  forgotText: {
-    flexShrink: 1,
-    minWidth: 0,
-    color: theme.colors.primary,
-    fontSize: 14,
-    fontWeight: '600',
-    marginLeft: 8,
-  },
 });

@@ -3,15 +3,16 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
+import { Avatar } from '../../ui/Avatar';
 import { CONTENT_MAX_WIDTH } from '../../ui/Container';
 import { Glyph } from '../../ui/Glyph';
 import { Heading } from '../../ui/Heading';
+import { initialLetter } from '../../ui/initialLetter';
 import { focusOn, type FocusTarget } from '../../ui/screenReader';
 import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 import { slopToMinTarget } from '../../ui/touchTarget';
 import { useHidePageBehind } from '../../ui/useHidePageBehind';
 import { messageDate } from './messageFields';
-import { SenderAvatar } from './SenderAvatar';
 import { hasContactDetails } from './senderContact';
 
 // Darkened room kept above the tallest sheet, under the status bar, for a tap that closes it.
@@ -81,7 +82,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
             {/* A long message scrolls between the grabber and the actions, which stay in reach. */}
             <ScrollView style={styles.content} bounces={false}>
               <View style={styles.head}>
-                <SenderAvatar name={shown.name} size={52} />
+                <Avatar letter={initialLetter([shown.name])} size={52} letterSize={22} />
                 <View style={styles.who}>
                   <Heading level={2} style={styles.name} focusRef={headingRef}>
                     {shown.name}

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../../api/types';
+import { Avatar } from '../../ui/Avatar';
 import { Container } from '../../ui/Container';
 import { Glyph } from '../../ui/Glyph';
+import { initialLetter } from '../../ui/initialLetter';
 import { pressedOpacity, shadow, theme } from '../../ui/theme';
 import { isUnread, messageDate, messageStart, sameMessage } from './messageFields';
-import { SenderAvatar } from './SenderAvatar';
 
 type Props = { message: Message; onOpen: (message: Message) => void };
 
@@ -28,7 +29,7 @@ function Row({ message, onOpen }: Props) {
         style={({ pressed }) => [styles.panel, unread && styles.unread, pressed && styles.pressed]}
       >
         <View style={styles.top}>
-          <SenderAvatar name={message.name} size={40} />
+          <Avatar letter={initialLetter([message.name])} size={40} letterSize={17} />
           <View style={styles.who}>
             <Text style={styles.name}>{message.name}</Text>
             <Text style={styles.date}>{date}</Text>

@@ -17,23 +17,23 @@ import { deferred } from '../../test/deferred';
 import { fakeSession } from '../../test/render';
 import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
+import { Avatar } from '../../ui/Avatar';
 import { MessagesScreen } from './MessagesScreen';
-import { SenderAvatar } from './SenderAvatar';
 
 jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
 jest.mock('../../ui/alert');
 jest.mock('./saveSenderContact');
 jest.mock('../../session/pushEvents', () => ({ onMessageNotice: jest.fn(() => () => undefined) }));
 // Counts how often message rows draw: every row draws one avatar.
-jest.mock('./SenderAvatar', () => {
-  const { SenderAvatar: Avatar } = jest.requireActual('./SenderAvatar');
-  return { SenderAvatar: jest.fn(Avatar) };
+jest.mock('../../ui/Avatar', () => {
+  const { Avatar: Actual } = jest.requireActual('../../ui/Avatar');
+  return { Avatar: jest.fn(Actual) };
 });
 
 const getMessages = jest.mocked(apiGetMessages);
 const messageAction = jest.mocked(apiMessageAction);
 const alertMock = jest.mocked(showAlert);
-const avatarRenders = jest.mocked(SenderAvatar);
+const avatarRenders = jest.mocked(Avatar);
 
 const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
 

@@ -7,6 +7,7 @@ import { publicCardUrl } from '../../api/publicCardUrl';
 import { recordText } from '../../api/recordText';
 import type { AppStackParamList } from '../../app/routes';
 import { useAuth } from '../../session/AuthContext';
+import { Avatar } from '../../ui/Avatar';
 import { Card } from '../../ui/Card';
 import { Container } from '../../ui/Container';
 import { formatServerDate } from '../../ui/formatServerDate';
@@ -16,7 +17,6 @@ import { LogoutButton } from '../../ui/LogoutButton';
 import { openUrl } from '../../ui/openUrl';
 import { shareCard } from '../../ui/shareCard';
 import { theme } from '../../ui/theme';
-import { Avatar } from './Avatar';
 import { Divider } from './Divider';
 import { Item } from './Item';
 import { Row } from './Row';
@@ -38,7 +38,13 @@ export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackPa
     <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom }}>
       <Container style={styles.column}>
         <Card style={styles.summary}>
-          <Avatar uri={pictureUrl} letter={letter} />
+          <Avatar
+            uri={pictureUrl}
+            letter={letter}
+            size={62}
+            letterSize={26}
+            pictureBackground={theme.colors.surfaceAlt}
+          />
           <View style={styles.identity}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {displayName}

@@ -1,39 +1,17 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Glyph } from '../../../ui/Glyph';
+import { Button, type ButtonLook } from '../../../ui/Button';
 import { pressedOpacity, theme } from '../../../ui/theme';
-import { unlessBusy } from '../../../ui/unlessBusy';
 
 type Props = { adding: boolean; onPress: () => void };
 
 export function MenuAddButton({ adding, onPress }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Add item"
-      // The button says it is busy; the spinner it shows then is hidden from screen readers.
-      aria-busy={adding}
-      onPress={unlessBusy(adding, onPress)}
-      style={({ pressed }) => [styles.button, (pressed || adding) && styles.dimmed]}
-    >
-      {adding ? (
-        <ActivityIndicator size="small" color={theme.colors.white} aria-hidden />
-      ) : (
-        <>
-          <Glyph name="plus" solid size={13} color={theme.colors.white} />
-          <Text style={styles.label}>Add item</Text>
-        </>
-      )}
-    </Pressable>
-  );
+  return <Button label="Add item" glyph="plus" onPress={onPress} busy={adding} look={look} />;
 }
 
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     minHeight: 42,
     minWidth: 112,
     paddingHorizontal: 18,
@@ -43,3 +21,11 @@ const styles = StyleSheet.create({
   dimmed: { opacity: pressedOpacity.medium },
   label: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: theme.colors.white },
 });
+
+const look: ButtonLook = {
+  body: styles.button,
+  label: styles.label,
+  glyph: { size: 13, color: theme.colors.white, solid: true },
+  pressed: styles.dimmed,
+  inactive: styles.dimmed,
+};

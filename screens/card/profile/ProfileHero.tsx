@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { profileImageUrl } from '../../../api/imageUrls';
 import { recordText } from '../../../api/recordText';
 import type { User } from '../../../api/types';
+import { Avatar } from '../../../ui/Avatar';
 import { Heading } from '../../../ui/Heading';
 import { initialLetter } from '../../../ui/initialLetter';
 import { pressedOpacity, shadow, theme, tint } from '../../../ui/theme';
-import { Avatar } from './Avatar';
 import { CameraBadge } from './CameraBadge';
 
 type Props = { user: User; uploading: boolean; onPickPicture: () => void };
@@ -15,6 +15,7 @@ type Props = { user: User; uploading: boolean; onPickPicture: () => void };
 export function ProfileHero({ user, uploading, onPickPicture }: Props) {
   const name = recordText(user.business_name) || recordText(user.full_name);
   const bio = recordText(user.bio);
+  const uri = profileImageUrl(user.profile_image);
   return (
     <View style={styles.panel}>
       <Pressable
@@ -24,7 +25,13 @@ export function ProfileHero({ user, uploading, onPickPicture }: Props) {
         aria-busy={uploading}
         style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
       >
-        <Avatar uri={profileImageUrl(user.profile_image)} letter={initialLetter([user.business_name, user.username])} />
+        <Avatar
+          uri={uri}
+          letter={initialLetter([user.business_name, user.username])}
+          size={92}
+          letterSize={38}
+          onPictureError={(event) => console.log('[Kivora] avatar load failed:', uri, event.nativeEvent?.error)}
+        />
         <CameraBadge busy={uploading} />
       </Pressable>
       <Heading level={1} style={styles.name}>
