@@ -17,10 +17,15 @@ import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { StatusBanner, type BannerStatus } from '../../ui/StatusBanner';
 import { theme } from '../../ui/theme';
 import { useRevealOnChange } from '../../ui/useRevealOnChange';
-import { MIN_PASSWORD_LENGTH, passwordStrength } from './passwordStrength';
+import { MIN_PASSWORD_LENGTH, newPasswordProblem, type PasswordProblem, passwordStrength } from './passwordRules';
 import { ResetLinkButton } from './ResetLinkButton';
 import { StrengthMeter } from './StrengthMeter';
 import { useBusy } from './useBusy';
+
+const PASSWORD_ERRORS: Record<PasswordProblem, string> = {
+  short: `New password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
+  mismatch: 'New passwords do not match.',
+};
 
 export function ChangePasswordScreen() {
   const { token, user } = useAuth();
@@ -43,12 +48,9 @@ export function ChangePasswordScreen() {
       setBanner({ ok: false, text: 'Please fill in all fields.' });
       return;
     }
-    if (next.length < MIN_PASSWORD_LENGTH) {
-      setBanner({ ok: false, text: 'New password must be at least 8 characters.' });
-      return;
-    }
-    if (next !== confirmation) {
-      setBanner({ ok: false, text: 'New passwords do not match.' });
+    const problem = newPasswordProblem(next, confirmation);
+    if (problem) {
+      setBanner({ ok: false, text: PASSWORD_ERRORS[problem] });
       return;
     }
     void runChange(async () => {
@@ -116,7 +118,7 @@ export function ChangePasswordScreen() {
             />
             <AppInput
               label="New password"
-              placeholder="At least 8 characters"
+              placeholder={`At least ${MIN_PASSWORD_LENGTH} characters`}
               value={next}
               onChangeText={setNext}
               secureTextEntry

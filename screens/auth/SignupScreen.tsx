@@ -11,10 +11,15 @@ import { AuthFrame } from './AuthFrame';
 import { AuthInput, EMAIL_ENTRY } from './AuthInput';
 import { AuthLink } from './AuthLink';
 import { FormBox } from './FormBox';
-import { MIN_PASSWORD_LENGTH } from './passwordStrength';
+import { MIN_PASSWORD_LENGTH, newPasswordProblem, type PasswordProblem } from './passwordRules';
 import { useBusy } from './useBusy';
 
 type SignupField = 'fullName' | 'email' | 'phone' | 'password' | 'confirmation';
+
+const PASSWORD_ERRORS: Record<PasswordProblem, { text: string; fields: readonly SignupField[] }> = {
+  short: { text: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`, fields: ['password'] },
+  mismatch: { text: 'Passwords do not match.', fields: ['confirmation'] },
+};
 
 export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
   const [fullName, setFullName] = useState('');
@@ -52,12 +57,9 @@ export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackPar
       setError({ text: 'Please fill in all fields.', fields: missing });
       return;
     }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      setError({ text: 'Password must be at least 8 characters.', fields: ['password'] });
-      return;
-    }
-    if (password !== confirmation) {
-      setError({ text: 'Passwords do not match.', fields: ['confirmation'] });
+    const problem = newPasswordProblem(password, confirmation);
+    if (problem) {
+      setError(PASSWORD_ERRORS[problem]);
       return;
     }
     void run(async () => {

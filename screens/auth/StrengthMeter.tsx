@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
-import type { PasswordStrength } from './passwordStrength';
+import type { PasswordStrength } from './passwordRules';
 
 const BARS = [0, 1, 2] as const;
 

@@ -3,23 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../../account/accountTypes';
 import type { TemplateSection } from '../../../account/templates';
-import { apiSaveTemplate } from '../../../api/operations';
 import { publicCardUrl } from '../../../api/publicCardUrl';
 import { recordText } from '../../../api/recordText';
 import type { User } from '../../../api/types';
 import { useAuth } from '../../../session/AuthContext';
-import { failureMessage } from '../../../ui/failureMessage';
 import { Glyph } from '../../../ui/Glyph';
 import { GradientButton } from '../../../ui/GradientButton';
 import { Heading } from '../../../ui/Heading';
 import { openUrl } from '../../../ui/openUrl';
-import { StatusBanner, type BannerStatus } from '../../../ui/StatusBanner';
+import { StatusBanner } from '../../../ui/StatusBanner';
 import { pressedOpacity, shadow, theme } from '../../../ui/theme';
 import { useRevealOnChange } from '../../../ui/useRevealOnChange';
 import { TabIntro } from '../TabIntro';
 import { TabPage } from '../TabPage';
 import { TemplateTile } from './TemplateTile';
 import { useDoubleTap } from './useDoubleTap';
+import { useTemplateSave } from './useTemplateSave';
 
 const holdsSelected = (section: TemplateSection, selected: string) =>
   section.templates.some((template) => template.key === selected);
@@ -28,40 +27,25 @@ const initialTemplate = (user: User | undefined): string =>
   recordText(user?.card_template) || defaultTemplateForAccount(user?.account_type);
 
 export function TemplateTab() {
-  const { user, token, refresh } = useAuth();
+  const { user } = useAuth();
   // Chosen once: a record that arrives later (even the one our own save brings) keeps the selection.
   const [selected, setSelected] = useState(() => initialTemplate(user));
-  const [loading, setLoading] = useState(false);
-  const [banner, setBanner] = useState<BannerStatus>();
+  const { loading, banner, clearBanner, save } = useTemplateSave();
   // The save button sits below all the tiles, the banner above them.
   const { scroll, target } = useRevealOnChange(banner);
   const username = user?.username;
 
-  const select = useCallback((key: string) => {
-    setBanner(undefined);
-    setSelected(key);
-  }, []);
+  const select = useCallback(
+    (key: string) => {
+      clearBanner();
+      setSelected(key);
+    },
+    [clearBanner],
+  );
   const preview = useCallback((key: string) => openUrl(publicCardUrl(username, key)), [username]);
   const onTap = useDoubleTap(select, preview);
 
-  const onSave = async () => {
-    if (!token) return;
-    setLoading(true);
-    setBanner(undefined);
-    try {
-      await apiSaveTemplate(token, selected);
-      try {
-        await refresh();
-      } catch {
-        // The template is saved; a stale record only delays what other tabs show.
-      }
-      setBanner({ ok: true, text: 'Template saved.' });
-    } catch (error) {
-      setBanner({ ok: false, text: failureMessage(error, 'Save failed.') });
-    } finally {
-      setLoading(false);
-    }
-  };
+  const onSave = () => void save(selected);
 
   if (!user) return null;
 

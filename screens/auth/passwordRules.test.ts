@@ -1,4 +1,4 @@
-import { passwordStrength } from './passwordStrength';
+import { newPasswordProblem, passwordStrength } from './passwordRules';
 
 describe('passwordStrength', () => {
   it.each([
@@ -20,5 +20,21 @@ describe('passwordStrength', () => {
     ['😀😀😀😀', 2, 'Okay', 'warning'],
   ])('scores %j as %d (%j, %s)', (password, score, label, color) => {
     expect(passwordStrength(password)).toEqual({ score, label, color });
+  });
+});
+
+describe('newPasswordProblem', () => {
+  it.each([
+    ['abcdefg', 'abcdefg', 'short'],
+    ['abcdefg', 'other', 'short'],
+    // Four characters outside the basic plane are eight UTF-16 code units.
+    ['😀😀😀😀', '😀😀😀😀', undefined],
+    ['😀😀😀', '😀😀😀', 'short'],
+    ['        ', '        ', undefined],
+    ['abcdefgh', '', 'mismatch'],
+    ['abcdefgh', 'abcdefgh ', 'mismatch'],
+    ['abcdefgh', 'abcdefgh', undefined],
+  ])('%j repeated as %j: %s', (password, confirmation, problem) => {
+    expect(newPasswordProblem(password, confirmation)).toBe(problem);
   });
 });

@@ -3,6 +3,16 @@ import type { ColorToken } from '../../ui/theme';
 // Shortest password the service accepts; lengths count UTF-16 code units.
 export const MIN_PASSWORD_LENGTH = 8;
 
+// What a new password and its repeat can fail on, tested in this order.
+export type PasswordProblem = 'short' | 'mismatch';
+
+// Passwords are compared exactly as typed: nothing is trimmed.
+export function newPasswordProblem(password: string, confirmation: string): PasswordProblem | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) return 'short';
+  if (password !== confirmation) return 'mismatch';
+  return undefined;
+}
+
 export type PasswordStrength = { score: 0 | 1 | 2 | 3; label: '' | 'Weak' | 'Okay' | 'Strong'; color: ColorToken };
 
 const LEVELS = [
