@@ -27,7 +27,7 @@ describe('Avatar', () => {
   });
 
   it.each([
-    [40, 17],
+    [92, 38],
     [62, 26],
   ])('draws a circle of %i with a letter of size %i', (size, letterSize) => {
     render(<Avatar letter="M" size={size} letterSize={letterSize} />);
