@@ -57,6 +57,16 @@ describe('MenuTab loading', () => {
     expect(screen.getByText(EMPTY_STATE)).toBeTruthy();
   });
 
+  it('lists only the records of the answer, their titles and urls as text', async () => {
+    getMenu.mockResolvedValueOnce({ items: [null, 'Lunch', [], { id: 3, title: 42, url: null }, LUNCH] as never });
+    renderWithProviders(<MenuTab />);
+    await act(async () => undefined);
+    expect(screen.getByText('Your items (2)')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('Lunch')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Delete/ })).toHaveLength(2);
+  });
+
   it('lists the items with a count header and a url line only where there is one', async () => {
     await show([LUNCH, { id: 'b', title: 'Drinks', url: '' }]);
     for (const name of ['Menu & links', 'Add item', 'Your items (2)'])
