@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/types';
 import { Avatar } from '../../ui/Avatar';
+import { Button, type ButtonLook } from '../../ui/Button';
 import { CONTENT_MAX_WIDTH } from '../../ui/Container';
 import { Glyph } from '../../ui/Glyph';
 import { Heading } from '../../ui/Heading';
@@ -100,15 +101,7 @@ export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
             </ScrollView>
             <View style={styles.actions}>
               {hasContactDetails(shown) ? (
-                <Pressable
-                  onPress={() => onSave(shown)}
-                  accessibilityRole="button"
-                  accessibilityLabel="Save contact"
-                  style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-                >
-                  <Glyph name="user-plus" solid size={14} color={theme.colors.white} />
-                  <Text style={styles.saveText}>Save contact</Text>
-                </Pressable>
+                <Button label="Save contact" glyph="user-plus" onPress={() => onSave(shown)} look={saveLook} />
               ) : null}
               <Pressable
                 onPress={() => onDelete(shown)}
@@ -169,9 +162,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: theme.space.sm },
   save: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: theme.colors.primary,
     borderRadius: theme.radius.sm,
     minHeight: 48,
@@ -196,3 +186,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: pressedOpacity.medium },
 });
+
+const saveLook: ButtonLook = {
+  body: styles.save,
+  label: styles.saveText,
+  glyph: { size: 14, color: theme.colors.white, solid: true },
+  pressed: styles.pressed,
+};

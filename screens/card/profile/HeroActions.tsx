@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { publicCardUrl } from '../../../api/publicCardUrl';
-import { Glyph } from '../../../ui/Glyph';
+import { Button, type ButtonLook } from '../../../ui/Button';
 import { openUrl } from '../../../ui/openUrl';
 import { shareCard } from '../../../ui/shareCard';
 import { pressedOpacity, theme } from '../../../ui/theme';
@@ -12,24 +12,8 @@ export function HeroActions({ username }: Props) {
   const url = publicCardUrl(username);
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={() => openUrl(url)}
-        accessibilityRole="button"
-        accessibilityLabel="View Card"
-        style={({ pressed }) => [styles.button, styles.view, pressed && styles.pressed]}
-      >
-        <Glyph name="id-card" solid size={14} color={theme.colors.white} />
-        <Text style={[styles.label, styles.viewLabel]}>View Card</Text>
-      </Pressable>
-      <Pressable
-        onPress={() => shareCard(url)}
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
-      >
-        <Glyph name="share-alt" solid size={14} color={theme.colors.ink} />
-        <Text style={[styles.label, styles.shareLabel]}>Share</Text>
-      </Pressable>
+      <Button label="View Card" glyph="id-card" onPress={() => openUrl(url)} look={viewLook} />
+      <Button label="Share" glyph="share-alt" onPress={() => shareCard(url)} look={shareLook} />
     </View>
   );
 }
@@ -37,9 +21,6 @@ export function HeroActions({ username }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: theme.space.md },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     minHeight: 46,
     borderRadius: theme.radius.md,
   },
@@ -51,3 +32,17 @@ const styles = StyleSheet.create({
   viewLabel: { color: theme.colors.white },
   shareLabel: { color: theme.colors.ink },
 });
+
+const viewLook: ButtonLook = {
+  body: [styles.button, styles.view],
+  label: [styles.label, styles.viewLabel],
+  glyph: { size: 14, color: theme.colors.white, solid: true },
+  pressed: styles.pressed,
+};
+
+const shareLook: ButtonLook = {
+  body: [styles.button, styles.share],
+  label: [styles.label, styles.shareLabel],
+  glyph: { size: 14, color: theme.colors.ink, solid: true },
+  pressed: styles.pressed,
+};

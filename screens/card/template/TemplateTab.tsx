@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allTemplateSections, defaultTemplateForAccount } from '../../../account/accountTypes';
 import type { TemplateSection } from '../../../account/templates';
@@ -7,7 +7,7 @@ import { publicCardUrl } from '../../../api/publicCardUrl';
 import { recordText } from '../../../api/recordText';
 import type { User } from '../../../api/types';
 import { useAuth } from '../../../session/AuthContext';
-import { Glyph } from '../../../ui/Glyph';
+import { Button, type ButtonLook } from '../../../ui/Button';
 import { GradientButton } from '../../../ui/GradientButton';
 import { Heading } from '../../../ui/Heading';
 import { openUrl } from '../../../ui/openUrl';
@@ -76,15 +76,12 @@ export function TemplateTab() {
           </View>
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Preview selection"
+      <Button
+        label="Preview selection"
+        glyph="external-link-alt"
         onPress={() => preview(selected)}
-        style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
-      >
-        <Glyph name="external-link-alt" solid size={14} color={theme.colors.inkSoft} />
-        <Text style={styles.previewLabel}>Preview selection</Text>
-      </Pressable>
+        look={previewLook}
+      />
       <GradientButton label="Save template" icon="save" onPress={onSave} loading={loading} fullWidth />
     </TabPage>
   );
@@ -102,9 +99,6 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   previewButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     minHeight: 50,
     marginBottom: 12,
     borderRadius: 14,
@@ -114,3 +108,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: pressedOpacity.soft },
   previewLabel: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: theme.colors.inkSoft },
 });
+
+const previewLook: ButtonLook = {
+  body: styles.previewButton,
+  label: styles.previewLabel,
+  glyph: { size: 14, color: theme.colors.inkSoft, solid: true },
+  pressed: styles.pressed,
+};
