@@ -2,7 +2,11 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isBusinessAccount } from '../account/accountTypes';
+import type * as MenuFile from '../screens/card/menu/MenuTab';
 import { ProfileTab } from '../screens/card/profile/ProfileTab';
+import type * as SocialFile from '../screens/card/social/SocialTab';
+import type * as TemplateFile from '../screens/card/template/TemplateTab';
+import type * as InboxFile from '../screens/inbox/MessagesScreen';
 import { useAuth } from '../session/AuthContext';
 import { Glyph } from '../ui/Glyph';
 import { type GlyphName, theme } from '../ui/theme';
@@ -18,22 +22,13 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // The tabs after the first are loaded the first time they are shown, so that a start
 // evaluates only what it draws; the requires stay inline for the bundler to keep them lazy.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const socialTab = lazyScreen(
-  (): typeof import('../screens/card/social/SocialTab') => require('../screens/card/social/SocialTab'),
-  'SocialTab',
-);
+const socialTab = lazyScreen((): typeof SocialFile => require('../screens/card/social/SocialTab'), 'SocialTab');
 const templateTab = lazyScreen(
-  (): typeof import('../screens/card/template/TemplateTab') => require('../screens/card/template/TemplateTab'),
+  (): typeof TemplateFile => require('../screens/card/template/TemplateTab'),
   'TemplateTab',
 );
-const menuTab = lazyScreen(
-  (): typeof import('../screens/card/menu/MenuTab') => require('../screens/card/menu/MenuTab'),
-  'MenuTab',
-);
-const messagesScreen = lazyScreen(
-  (): typeof import('../screens/inbox/MessagesScreen') => require('../screens/inbox/MessagesScreen'),
-  'MessagesScreen',
-);
+const menuTab = lazyScreen((): typeof MenuFile => require('../screens/card/menu/MenuTab'), 'MenuTab');
+const messagesScreen = lazyScreen((): typeof InboxFile => require('../screens/inbox/MessagesScreen'), 'MessagesScreen');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAB_GLYPHS: Record<keyof TabParamList, GlyphName> = {

@@ -3,6 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import type * as ForgotFile from '../screens/auth/ForgotPasswordScreen';
+import type * as LoginFile from '../screens/auth/LoginScreen';
+import type * as SignupFile from '../screens/auth/SignupScreen';
 import { useAuth } from '../session/AuthContext';
 import { theme } from '../ui/theme';
 import { lazyScreen } from './lazyScreen';
@@ -14,16 +17,10 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
 // Each loaded when first drawn: a signed-out start draws only Login, a signed-in one none.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const loginScreen = lazyScreen(
-  (): typeof import('../screens/auth/LoginScreen') => require('../screens/auth/LoginScreen'),
-  'LoginScreen',
-);
-const signupScreen = lazyScreen(
-  (): typeof import('../screens/auth/SignupScreen') => require('../screens/auth/SignupScreen'),
-  'SignupScreen',
-);
+const loginScreen = lazyScreen((): typeof LoginFile => require('../screens/auth/LoginScreen'), 'LoginScreen');
+const signupScreen = lazyScreen((): typeof SignupFile => require('../screens/auth/SignupScreen'), 'SignupScreen');
 const forgotPasswordScreen = lazyScreen(
-  (): typeof import('../screens/auth/ForgotPasswordScreen') => require('../screens/auth/ForgotPasswordScreen'),
+  (): typeof ForgotFile => require('../screens/auth/ForgotPasswordScreen'),
   'ForgotPasswordScreen',
 );
 /* eslint-enable @typescript-eslint/no-require-imports */

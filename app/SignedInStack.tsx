@@ -2,6 +2,8 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import { Platform } from 'react-native';
 
+import type * as PasswordFile from '../screens/auth/ChangePasswordScreen';
+import type * as SettingsFile from '../screens/settings/SettingsScreen';
 import { theme } from '../ui/theme';
 import { AppTabs } from './AppTabs';
 import { BackButton } from './BackButton';
@@ -13,11 +15,11 @@ const AppStack = createNativeStackNavigator<AppStackParamList>();
 // Loaded when first pushed: a start draws only the tabs.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const settingsScreen = lazyScreen(
-  (): typeof import('../screens/settings/SettingsScreen') => require('../screens/settings/SettingsScreen'),
+  (): typeof SettingsFile => require('../screens/settings/SettingsScreen'),
   'SettingsScreen',
 );
 const changePasswordScreen = lazyScreen(
-  (): typeof import('../screens/auth/ChangePasswordScreen') => require('../screens/auth/ChangePasswordScreen'),
+  (): typeof PasswordFile => require('../screens/auth/ChangePasswordScreen'),
   'ChangePasswordScreen',
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
