@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: theme.colors.dangerBg,
   },
-  pressed: { opacity: pressedOpacity.medium },
+  pressed: { opacity: pressedOpacity.firm },
   label: { marginLeft: 10, fontSize: 15, fontWeight: '700', color: theme.colors.danger },
 });
 

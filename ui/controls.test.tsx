@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pressDown } from '../test/pressDown';
 import { AppInput } from './AppInput';
 import { GradientButton } from './GradientButton';
 import { SaveBar } from './SaveBar';
@@ -9,14 +10,6 @@ import { SectionHeader } from './SectionHeader';
 import { StatusBanner } from './StatusBanner';
 
 const opacityOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle)?.opacity;
-
-// Puts a finger on a pressable and keeps it there.
-const pressDown = (node: Parameters<typeof fireEvent>[0]) =>
-  fireEvent(node, 'responderGrant', {
-    nativeEvent: { touches: [], changedTouches: [], timestamp: 0, pageX: 0, pageY: 0 },
-    persist: jest.fn(),
-    currentTarget: { measure: jest.fn() },
-  });
 
 describe('SaveBar', () => {
   const renderBar = (visible: boolean, saving: boolean, onPress = jest.fn()) =>

@@ -62,8 +62,9 @@ export const eyebrow: TextStyle = {
 export const mono = 'monospace';
 
 // How far a pressed control fades, by control: text links and small icon buttons the
-// most, buttons and rows less, whole panels and tiles the least.
-export const pressedOpacity = { strong: 0.7, medium: 0.85, soft: 0.9 } as const;
+// most, the settings rows, log-out and cover buttons next, other buttons and rows less,
+// whole panels and tiles the least.
+export const pressedOpacity = { strong: 0.7, firm: 0.8, medium: 0.85, soft: 0.9 } as const;
 
 // Literal tints that several screens share next to the tokens.
 export const tint = {

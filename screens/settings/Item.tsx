@@ -29,7 +29,7 @@ export function Item({ icon, color, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  pressed: { opacity: pressedOpacity.medium },
+  pressed: { opacity: pressedOpacity.firm },
   square: {
     width: ITEM_SQUARE,
     height: ITEM_SQUARE,

@@ -5,6 +5,7 @@ import { API_BASE, SITE_ORIGIN } from '../../api/config';
 import type { User } from '../../api/types';
 import type { AppStackParamList } from '../../app/routes';
 import { fakeScreenProps } from '../../test/fakeScreenProps';
+import { pressDown } from '../../test/pressDown';
 import { fakeSession, renderWithProviders } from '../../test/render';
 import { openUrl } from '../../ui/openUrl';
 import { shareLink } from '../../ui/shareLink';
@@ -124,4 +125,17 @@ describe('SettingsScreen', () => {
       .map((node: Node) => StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor);
     expect(fills).toContain(`${colour}1f`);
   });
+});
+
+describe('pressed look', () => {
+  it.each(['Change password', 'View public card', 'Share card', 'Log out'])(
+    '"%s" is drawn at 0.8 while pressed',
+    (name) => {
+      renderSettings(undefined);
+      const button = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(button.props.style as ViewStyle)?.opacity).toBeUndefined();
+      pressDown(button);
+      expect(StyleSheet.flatten(button.props.style as ViewStyle)?.opacity).toBe(0.8);
+    },
+  );
 });

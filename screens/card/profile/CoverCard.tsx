@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: 8, fontSize: 13, fontWeight: '600', color: theme.colors.muted },
   remove: { fontSize: 14, fontWeight: '700', color: theme.colors.danger },
-  pressed: { opacity: pressedOpacity.medium },
+  pressed: { opacity: pressedOpacity.firm },
 });
