@@ -76,6 +76,25 @@ module.exports = defineConfig([
       'The service stands alone: it shares only the record types and the account model with the app.',
     ),
     // Contract tests drive the service through the app's own backend client.
-    ignores: ['service/**/*.test.ts', 'service/testService.ts'],
+    ignores: ['service/**/*.test.ts', 'service/testService.ts', 'service/bench.ts'],
+  },
+  // The load check plays the phones, so it polls at their interval: that alone it takes
+  // from the app.
+  {
+    files: ['service/bench.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...folder('session'), ...folder('ui'), ...folder('app'), '**/api/*', '!**/api/types'],
+              message: 'The load check stands alone, as the service does.',
+            },
+            { regex: '/screens/(?!inbox/pollInterval$)', message: 'Of the screens, only the poll interval.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './exchange';
 import { request } from './request';
 import { TEST_API_BASE } from './testDoubles';
 import { uploadImageFile } from './uploadImageFile';
@@ -26,14 +27,14 @@ const CALLS = [
   [
     'a request',
     () => request('/me.php', { token: 't' }),
-    20_000,
+    REQUEST_TIME_LIMIT_MS,
     `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`,
     0,
   ],
   [
     'an upload',
     () => uploadImageFile('/upload_profile_image.php', 't', 'file:///p.jpg'),
-    60_000,
+    UPLOAD_TIME_LIMIT_MS,
     `Network error — can't reach ${TEST_API_BASE}. Check your connection and try again.`,
     undefined,
   ],

@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { POLL_INTERVAL_MS } from '../screens/inbox/pollInterval';
+
 import {
   apiAs,
   createAccount,
@@ -20,7 +22,7 @@ import {
 
 const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
 // One poll period plus room for the request and a redraw.
-const ONE_POLL_MS = 10000 + 3000;
+const ONE_POLL_MS = POLL_INTERVAL_MS + 3000;
 
 type Visitor = { name: string; email?: string; phone?: string; message: string };
 

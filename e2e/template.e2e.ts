@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DOUBLE_TAP_MS } from '../screens/card/template/useDoubleTap';
 import { apiAs, createAccount, newPhonePage, screenshot, serviceUrl, signIn, tabButton, type Account } from './harness';
 
 const previewUrl = (account: Account, key: string) =>
@@ -25,13 +26,13 @@ async function templateOf(preview: Page): Promise<string | null> {
   return preview.locator('body').getAttribute('data-template');
 }
 
-// Counts the tabs opened while `act` runs and a double-tap window after it.
+// Counts the tabs opened while `act` runs and for twice the double-tap window after it.
 async function tabsOpenedBy(page: Page, act: () => Promise<void>): Promise<number> {
   let opened = 0;
   const count = () => (opened += 1);
   page.context().on('page', count);
   await act();
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(DOUBLE_TAP_MS * 2);
   page.context().off('page', count);
   return opened;
 }

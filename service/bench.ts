@@ -1,4 +1,4 @@
-// Load check of the inbox poll: many phones, each polling its messages every 10 s,
+// Load check of the inbox poll: many phones, each polling its messages as the app does,
 // first on their own, then while a flood of posts hits one member's contact form.
 //   npm run bench:service -- [--seconds 60] [--phones 200] [--messages 500] [--flooders 8]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { POLL_INTERVAL_MS } from '../screens/inbox/pollInterval';
+
 import { hashPassword } from './auth';
 import { openDatabase, timestamp } from './db';
 import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type Limit } from './limits';
@@ -14,7 +16,6 @@ import { storeMessage } from './routes/messages';
 import { startService } from './server';
 import { createAccount, findAccountById } from './users';
 
-const POLL_MS = 10_000;
 const PASSWORD = 'bench-password';
 const P99_GOAL_MS = 20;
 // However fast the service answers, a flood stops at this many posts.
@@ -79,7 +80,7 @@ function inboxSize(dataDir: string, userId: number): number {
 
 type PollRun = { latencies: number[]; errors: number; elapsed: number };
 
-// Each phone polls at once on focus, then every 10 s; phones focus at random moments
+// Each phone polls at once on focus, then at the app's interval; phones focus at random moments
 // of the first interval, as real ones would. `inboxSize` says which sizes are right.
 async function pollPhones(
   api: string,
@@ -93,8 +94,8 @@ async function pollPhones(
   await Promise.all(
     tokens.map(async (token, phone) => {
       const run = runs[phone];
-      await pause(Math.random() * Math.min(POLL_MS, seconds * 1000));
-      for (let next = performance.now(); next < until; next += POLL_MS) {
+      await pause(Math.random() * Math.min(POLL_INTERVAL_MS, seconds * 1000));
+      for (let next = performance.now(); next < until; next += POLL_INTERVAL_MS) {
         await pause(next - performance.now());
         const sent = performance.now();
         try {

@@ -6,7 +6,7 @@ import { nativeFetch } from '../../test/native/expoFetch';
 import { fakeSession } from '../../test/render';
 import { renderSwitchable } from '../../test/renderSwitchable';
 import { MessagesScreen } from './MessagesScreen';
-import { POLL_INTERVAL_MS } from './useMessages';
+import { POLL_INTERVAL_MS } from './pollInterval';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

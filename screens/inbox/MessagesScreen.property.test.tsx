@@ -6,6 +6,7 @@ import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import { anyMember } from '../../test/arbitraries';
 import { renderWithProviders } from '../../test/render';
 import { MessagesScreen } from './MessagesScreen';
+import { POLL_INTERVAL_MS } from './pollInterval';
 
 jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
 jest.mock('../../ui/alert');
@@ -59,7 +60,7 @@ describe('inbox under arbitrary answers', () => {
           expect(view.getByRole('button', { name: 'Delete message' })).toBeTruthy();
         }
         await act(async () => {
-          jest.advanceTimersByTime(10000);
+          jest.advanceTimersByTime(POLL_INTERVAL_MS);
         });
         view.unmount();
       }),

@@ -19,6 +19,7 @@ import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { Avatar } from '../../ui/Avatar';
 import { MessagesScreen } from './MessagesScreen';
+import { POLL_INTERVAL_MS } from './pollInterval';
 
 jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
 jest.mock('../../ui/alert');
@@ -114,23 +115,23 @@ afterEach(() => {
 });
 
 describe('when loads run', () => {
-  it('sends two requests on first display, then one every 10 s while focused, none after blur', async () => {
+  it('sends two requests on first display, then one a poll interval apart while focused, none after blur', async () => {
     await showInbox([]);
     expect(getMessages).toHaveBeenCalledTimes(2);
     expect(getMessages).toHaveBeenCalledWith('tok-123');
 
-    expect(await loadsAfter(9999)).toBe(2);
+    expect(await loadsAfter(POLL_INTERVAL_MS - 1)).toBe(2);
     expect(await loadsAfter(1)).toBe(3);
-    expect(await loadsAfter(15000)).toBe(4);
+    expect(await loadsAfter(POLL_INTERVAL_MS * 1.5)).toBe(4);
 
     fireEvent.press(screen.getByText('Other'));
     await flush();
-    expect(await loadsAfter(60000)).toBe(4);
+    expect(await loadsAfter(POLL_INTERVAL_MS * 6)).toBe(4);
 
     fireEvent.press(screen.getByText('Messages'));
     await flush();
     expect(getMessages).toHaveBeenCalledTimes(5);
-    expect(await loadsAfter(9999)).toBe(5);
+    expect(await loadsAfter(POLL_INTERVAL_MS - 1)).toBe(5);
     expect(await loadsAfter(1)).toBe(6);
   });
 
@@ -143,7 +144,7 @@ describe('when loads run', () => {
     expect(getMessages).toHaveBeenCalledTimes(2);
     await arrive();
     expect(getMessages).toHaveBeenCalledTimes(3);
-    expect(await loadsAfter(9999)).toBe(3);
+    expect(await loadsAfter(POLL_INTERVAL_MS - 1)).toBe(3);
 
     // Another tab: the inbox no longer listens.
     fireEvent.press(screen.getByText('Other'));
@@ -152,24 +153,29 @@ describe('when loads run', () => {
     expect(stopListening).toHaveBeenCalledTimes(1);
   });
 
-  it('sleeps while the app is in the background and, back in front, loads at once and then every 10 s', async () => {
+  it('sleeps while the app is in the background and, back in front, loads at once and then a poll interval apart', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
-    const appGoes = (state: AppStateStatus) => act(async () => listeners.forEach((listener) => listener(state)));
+    // As React Native's own AppState does: the new state is current before anyone hears of it.
+    const appGoes = (state: AppStateStatus) =>
+      act(async () => {
+        Object.assign(AppState, { currentState: state });
+        listeners.forEach((listener) => listener(state));
+      });
     await showInbox([]);
-    expect(await loadsAfter(4000)).toBe(2);
+    expect(await loadsAfter(POLL_INTERVAL_MS / 2)).toBe(2);
 
     await appGoes('background');
-    expect(await loadsAfter(60000)).toBe(2);
+    expect(await loadsAfter(POLL_INTERVAL_MS * 6)).toBe(2);
 
     await appGoes('active');
     expect(getMessages).toHaveBeenCalledTimes(3);
     await appGoes('active');
     expect(getMessages).toHaveBeenCalledTimes(3);
-    expect(await loadsAfter(9999)).toBe(3);
+    expect(await loadsAfter(POLL_INTERVAL_MS - 1)).toBe(3);
     expect(await loadsAfter(1)).toBe(4);
 
     // On another tab the return to the front sends nothing; the refocus does.
@@ -177,7 +183,13 @@ describe('when loads run', () => {
     await flush();
     await appGoes('background');
     await appGoes('active');
-    expect(await loadsAfter(30000)).toBe(4);
+    expect(await loadsAfter(POLL_INTERVAL_MS * 3)).toBe(4);
+    fireEvent.press(screen.getByText('Messages'));
+    await flush();
+    expect(getMessages).toHaveBeenCalledTimes(5);
+
+    // Gone with the signed-in tabs, the inbox no longer hears the app's state.
+    screen.unmount();
     expect(listeners).toHaveLength(0);
   });
 
@@ -206,17 +218,17 @@ describe('when loads run', () => {
   it('uses the token current when a load runs', async () => {
     await showInbox([]);
     await setToken('tok-new');
-    await advance(10000);
+    await advance(POLL_INTERVAL_MS);
     expect(getMessages).toHaveBeenLastCalledWith('tok-new');
 
     await setToken(undefined);
-    expect(await loadsAfter(10000)).toBe(3);
+    expect(await loadsAfter(POLL_INTERVAL_MS)).toBe(3);
   });
 
   it('without a token sends nothing and shows the no-messages text', async () => {
     renderInbox(fakeSession({ token: undefined }));
     await flush();
-    await advance(30000);
+    await advance(POLL_INTERVAL_MS * 3);
     expect(getMessages).not.toHaveBeenCalled();
     expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
   });
@@ -381,7 +393,7 @@ describe('empty state and load errors', () => {
     expect(screen.getAllByText('Messages')).toHaveLength(1);
 
     getMessages.mockResolvedValue(answer([]));
-    await advance(10000);
+    await advance(POLL_INTERVAL_MS);
     expect(screen.getByText(NO_MESSAGES)).toBeTruthy();
   });
 
@@ -399,7 +411,7 @@ describe('empty state and load errors', () => {
   it('a failure with messages on screen changes nothing, yet stays stored for an emptied list', async () => {
     await showInbox([msg(1, { name: 'Ann' })]);
     getMessages.mockRejectedValue(new ApiError('Server down', 503));
-    await advance(10000);
+    await advance(POLL_INTERVAL_MS);
     expect(screen.getByText('1 total')).toBeTruthy();
     expect(screen.queryByText('Server down')).toBeNull();
 
@@ -452,12 +464,12 @@ describe('redraws', () => {
     expect(avatarRenders).toHaveBeenCalledTimes(3);
 
     avatarRenders.mockClear();
-    await advance(10000);
-    expect(await loadsAfter(10000)).toBe(4);
+    await advance(POLL_INTERVAL_MS);
+    expect(await loadsAfter(POLL_INTERVAL_MS)).toBe(4);
     expect(avatarRenders).not.toHaveBeenCalled();
 
     getMessages.mockResolvedValue(answer([msg(1), msg(2, { is_read: 0, message: 'Edited' }), msg(3)]));
-    await advance(10000);
+    await advance(POLL_INTERVAL_MS);
     expect(screen.getByText('Edited')).toBeTruthy();
     expect(avatarRenders).toHaveBeenCalledTimes(1);
   });
@@ -471,7 +483,7 @@ describe('redraws', () => {
     expect(drawn).toBeLessThan(100);
 
     avatarRenders.mockClear();
-    await advance(10000);
+    await advance(POLL_INTERVAL_MS);
     expect(avatarRenders).not.toHaveBeenCalled();
   });
 });

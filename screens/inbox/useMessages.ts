@@ -1,15 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
 import type { Message } from '../../api/types';
 import { useAuth } from '../../session/AuthContext';
 import { onMessageNotice } from '../../session/pushEvents';
 import { failureMessage } from '../../ui/failureMessage';
+import { useInForeground } from '../../ui/useInForeground';
+import { usePolling } from '../../ui/usePolling';
 import { isUnread, readMessages, reuseUnchanged, sameId } from './messageFields';
-
-export const POLL_INTERVAL_MS = 10000;
+import { POLL_INTERVAL_MS } from './pollInterval';
 
 function markedRead(message: Message): Message {
   return isUnread(message) ? { ...message, is_read: true } : message;
@@ -63,39 +63,18 @@ export function useMessages() {
     }
   }, [changeList, changeError]);
 
-  // Declared before the focus handling so the initial load is the first request sent;
+  // Declared before the polling so the initial load is the first request sent;
   // the spinner waits for that one alone.
   useEffect(() => {
     void loadMessages().then(() => setInitialLoading(false));
   }, [loadMessages]);
 
-  // Polls while the tab has focus and the app is in front: a phone in a pocket sends
-  // nothing, and coming back to the tab loads at once and then every 10 s, as a refocus does.
-  useFocusEffect(
-    useCallback(() => {
-      let timer: ReturnType<typeof setInterval> | undefined;
-      const start = () => {
-        timer = setInterval(() => void loadMessages(), POLL_INTERVAL_MS);
-        void loadMessages();
-      };
-      const stop = () => {
-        clearInterval(timer);
-        timer = undefined;
-      };
-      start();
-      const appState = AppState.addEventListener('change', (state) => {
-        if (state !== 'active') stop();
-        else if (!timer) start();
-      });
-      // A visitor's message announced while the inbox is on screen: fetch it now.
-      const stopNotices = onMessageNotice(() => void loadMessages());
-      return () => {
-        appState.remove();
-        stopNotices();
-        stop();
-      };
-    }, [loadMessages]),
-  );
+  const focused = useIsFocused();
+  const inForeground = useInForeground();
+  usePolling(loadMessages, { everyMs: POLL_INTERVAL_MS, focused, inForeground });
+
+  // A visitor's message announced while the inbox is on screen: fetch it now.
+  useEffect(() => (focused ? onMessageNotice(() => void loadMessages()) : undefined), [focused, loadMessages]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

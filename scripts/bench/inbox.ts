@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { POLL_INTERVAL_MS } from '../../screens/inbox/pollInterval';
+
 import { freshContext, waitShown, watchErrors } from './browser';
 import { AFTER_TWO_TASKS, INBOX_PROBE, INBOX_REQUESTS, inboxLoadsRead, type InboxRequest } from './pageScripts';
 import type { Member } from './seed';
@@ -18,7 +20,6 @@ export type InboxFigures = {
   polls: number;
 };
 
-const POLL_INTERVAL_MS = 10_000;
 const FIRST_ROWS_RUNS = 5;
 const MEASURED_POLLS = 9;
 const SETTLE_MS = 250;

@@ -9,6 +9,7 @@ import { fakeSession, renderWithProviders } from '../../../test/render';
 import { renderSwitchable } from '../../../test/renderSwitchable';
 import { openUrl } from '../../../ui/openUrl';
 import { TemplateTab } from './TemplateTab';
+import { DOUBLE_TAP_MS } from './useDoubleTap';
 
 jest.mock('../../../api/operations');
 jest.mock('../../../ui/openUrl');
@@ -139,8 +140,8 @@ describe('TemplateTab initial selection', () => {
 
 describe('TemplateTab taps', () => {
   it.each([
-    [299, [cardUrl('neon')], true],
-    [300, [], false],
+    [DOUBLE_TAP_MS - 1, [cardUrl('neon')], true],
+    [DOUBLE_TAP_MS, [], false],
   ])('a second tap %i ms later opens %j (banner kept: %s)', async (gap, urls, bannerKept) => {
     show();
     tapAt('Neon', 10_000);
