@@ -6,6 +6,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/console.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/', '\\.platform\\.test\\.'],
   transformIgnorePatterns,
 };
@@ -16,7 +17,7 @@ const platform = {
   displayName: 'platform',
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/native/install.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/native/everyTest.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/native/everyTest.ts'],
   testMatch: ['<rootDir>/**/*.platform.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   transformIgnorePatterns,
@@ -27,6 +28,7 @@ const service = {
   displayName: 'service',
   testEnvironment: 'node',
   roots: ['<rootDir>/service'],
+  setupFilesAfterEnv: ['<rootDir>/test/console.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 

@@ -68,7 +68,16 @@ async function main(): Promise<number> {
     const env = { ...process.env, E2E_APP_URL: appUrl, E2E_SERVICE_URL: service.url, E2E_CHROMIUM: chromiumPath };
     const code = await run(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=4', ...testFiles()],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=./e2e/summaryReporter.ts',
+        // Node reads the reporter's module syntax itself and would say so at every run.
+        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
+        ...testFiles(),
+      ],
       env,
       false,
     );

@@ -14,3 +14,10 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
 // script `fetch` never read it, but the class has to be there.
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.FileSystem =
   jest.requireActual<typeof import('./native/fileSystem')>('./native/fileSystem').FileSystem;
+
+// The app runs as a build of its own, never inside the store client, which the preset
+// stands in for; expo-notifications would warn on every load that push is unavailable there.
+jest.doMock('expo/build/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

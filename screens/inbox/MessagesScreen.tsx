@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,14 +20,12 @@ import { announce, moveFocusTo, type FocusTarget } from '../../ui/screenReader';
 import { pressedOpacity, theme, tint } from '../../ui/theme';
 import { slopToMinTarget } from '../../ui/touchTarget';
 import { MessageDetail } from './MessageDetail';
-import { isUnread } from './messageFields';
+import { isUnread, rowKeys } from './messageFields';
 import { MessageRow } from './MessageRow';
 import { saveSenderContact } from './saveSenderContact';
 import { useMessages } from './useMessages';
 
 const NO_MESSAGES = 'No messages yet. People who contact you from your card show up here.';
-
-const keyOf = (message: Message) => String(message.id);
 
 function InboxHeader({ unread, total, onMarkAll }: { unread: number; total: number; onMarkAll: () => void }) {
   const counts = unread > 0 ? `${unread} unread · ${total} total` : `${total} total`;
@@ -114,6 +112,9 @@ export function MessagesScreen() {
     },
     [token, deleteMessage],
   );
+
+  const keys = useMemo(() => rowKeys(messages), [messages]);
+  const keyOf = useCallback((_message: Message, index: number) => keys[index], [keys]);
 
   const renderItem = useCallback<ListRenderItem<Message>>(
     ({ item }) => <MessageRow message={item} onOpen={onOpen} />,

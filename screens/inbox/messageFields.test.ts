@@ -6,6 +6,7 @@ import {
   messageStart,
   readMessages,
   reuseUnchanged,
+  rowKeys,
 } from './messageFields';
 
 const a: Message = { id: 1, name: 'Ann', message: 'Hi', created_at: '2024-03-05 14:07:00', is_read: 0 };
@@ -81,6 +82,19 @@ describe('reuseUnchanged', () => {
     expect(merged[1]).toBe(b);
     expect(reuseUnchanged([a, b], [{ ...b }, { ...a }])).toEqual([b, a]);
     expect(reuseUnchanged([a, b], [{ ...a }])).toEqual([a]);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each<[string, Message['id'][], string[]]>([
+    ['distinct ids, as text', [1, '2', 'x'], ['1', '2', 'x']],
+    ['a repeated id', [7, 7, 7], ['7', '7#2', '7#3']],
+    ['a number and its text', [3, '3'], ['3', '3#2']],
+    ['a repeat whose first free key another id holds', ['5#2', 5, 5], ['5#2', '5', '5#3']],
+    ['an id that looks like a repeat, after one', [5, 5, '5#2'], ['5', '5#2', '5#2#2']],
+    ['empty ids', ['', ''], ['', '#2']],
+  ])('%s', (_case, ids, keys) => {
+    expect(rowKeys(ids.map((id) => ({ id })))).toEqual(keys);
   });
 });
 

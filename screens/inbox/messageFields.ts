@@ -39,6 +39,19 @@ export function reuseUnchanged(current: Message[], next: Message[]): Message[] {
   return changed ? merged : current;
 }
 
+// Row keys: the id as text. Ids should be unique, but the service's answer may repeat
+// one; each repeat then takes the first free key after it, so React keeps every row apart.
+export function rowKeys(messages: Message[]): string[] {
+  const taken = new Set<string>();
+  return messages.map((message) => {
+    const id = String(message.id);
+    let key = id;
+    for (let repeat = 2; taken.has(key); repeat += 1) key = `${id}#${repeat}`;
+    taken.add(key);
+    return key;
+  });
+}
+
 // The date line of a row and of the sheet: empty without a timestamp, the raw text
 // when the backend sent something that is not a date.
 export function messageDate(message: Message): string {

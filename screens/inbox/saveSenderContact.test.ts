@@ -1,4 +1,5 @@
 import type { Message } from '../../api/types';
+import { takeConsole } from '../../test/console';
 import { showAlert } from '../../ui/alert';
 import { addContact, requestPermission } from './contactsStore';
 import { saveSenderContact } from './saveSenderContact';
@@ -103,12 +104,13 @@ describe('saveSenderContact', () => {
   });
 
   it('a failing permission request ends quietly without writing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     permissionMock.mockRejectedValue(new Error('boom'));
     await expect(saveSenderContact(message({ phone: '1' }))).resolves.toBeUndefined();
     expect(alertMock).not.toHaveBeenCalled();
     expect(addMock).not.toHaveBeenCalled();
-    warn.mockRestore();
+    expect(takeConsole('warn')).toEqual([
+      expect.stringMatching(/^\[Kivora\] contacts permission request failed Error: boom/),
+    ]);
   });
 
   it('asks again on every press', async () => {
