@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { takeConsole } from '../../test/console';
 import { nativeAccessibility } from '../../test/native/accessibilityInfo';
 import { nativeFetch } from '../../test/native/expoFetch';
 import { fakeSession } from '../../test/render';
@@ -43,5 +44,10 @@ describe('"Mark all read" as TalkBack hears it', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(screen.getByText('2 total')).toBeOnTheScreen();
     expect(nativeAccessibility.announced).toEqual(['2 total']);
+    // The test renderer draws no native views, so React Native's renderer refuses the focus
+    // move to the counts line and says so; on a phone that line is a native view.
+    expect(takeConsole('error')).toEqual([
+      expect.stringMatching(/^sendAccessibilityEvent was called with a ref that isn't a native component/),
+    ]);
   });
 });
