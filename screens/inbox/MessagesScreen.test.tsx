@@ -115,6 +115,12 @@ afterEach(() => {
 });
 
 describe('when loads run', () => {
+  // Every other test, the browser tests and the benchmarks read the pace from the code;
+  // this one holds it to what the inbox promises.
+  it('polls every 10 s', () => {
+    expect(POLL_INTERVAL_MS).toBe(10_000);
+  });
+
   it('sends two requests on first display, then one a poll interval apart while focused, none after blur', async () => {
     await showInbox([]);
     expect(getMessages).toHaveBeenCalledTimes(2);

@@ -139,6 +139,11 @@ describe('TemplateTab initial selection', () => {
 });
 
 describe('TemplateTab taps', () => {
+  // Every other test reads the window from the code; this one holds it to what members are told.
+  it('tells a double tap by a window of 300 ms', () => {
+    expect(DOUBLE_TAP_MS).toBe(300);
+  });
+
   it.each([
     [DOUBLE_TAP_MS - 1, [cardUrl('neon')], true],
     [DOUBLE_TAP_MS, [], false],
