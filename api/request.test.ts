@@ -24,6 +24,7 @@ describe('request', () => {
     ['401 with a JSON error', json(401, { error: 'Invalid or expired token' }), 'Invalid or expired token', 401],
     ['422 with error null', json(422, { error: null }), 'Request failed (422).', 422],
     ['400 with an empty error', json(400, { error: '' }), '', 400],
+    ['500 with an error that has no text form', json(500, { error: { toString: null } }), 'Request failed (500).', 500],
     ['403 with JSON but no error', json(403, { message: 'nope' }), 'Request failed (403).', 403],
     ['300 just outside success', json(300, {}), 'Request failed (300).', 300],
     [

@@ -12,5 +12,12 @@ export async function readJsonBody(response: Response): Promise<unknown> {
 export function errorMember(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
   const { error } = body as { error: unknown };
-  return error === null || error === undefined ? undefined : String(error);
+  if (error === null || error === undefined) return undefined;
+  // An object whose text form throws ({"toString": null}) has no message to show: the
+  // fixed text stands in, rather than a TypeError in place of the transport's error.
+  try {
+    return String(error);
+  } catch {
+    return undefined;
+  }
 }

@@ -28,6 +28,7 @@ describe('uploadImageFile', () => {
   it.each<[string, ScriptedAnswer, string]>([
     ['413 with a JSON error', json(413, { error: 'Image too large' }), 'Image too large'],
     ['400 with error null', json(400, { error: null }), 'Upload failed (400).'],
+    ['400 with an error that has no text form', json(400, { error: { toString: null } }), 'Upload failed (400).'],
     ['500 with an HTML page', { status: 500, body: '<html></html>' }, 'Upload failed (500).'],
     ['199 below success', { status: 199 }, 'Upload failed (199).'],
     [
