@@ -1,4 +1,4 @@
-import { constantsWithApiBase } from './testDoubles';
+import { constantsWithApiBase } from '../test/apiDoubles';
 
 function loadConfig(apiBase: unknown): typeof import('./config') {
   let config: typeof import('./config') | undefined;

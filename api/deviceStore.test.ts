@@ -1,9 +1,9 @@
+import { memorySecureStore } from '../test/apiDoubles';
 import { clearSession, clearToken, getSession, getToken, saveSession, saveToken, peekToken } from './deviceStore';
-import { memorySecureStore } from './testDoubles';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('./testDoubles')>('./testDoubles').memorySecureStore,
+  () => jest.requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles').memorySecureStore,
 );
 
 const refused = new Error('keystore refused');

@@ -5,7 +5,9 @@ import { MULTIPART, OPERATION_CASES } from './operationCases';
 import * as api from './operations';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 
 const URL = 'http://192.168.1.20:8000/api/mobile';

@@ -1,9 +1,11 @@
+import { json, scriptFetch } from '../test/apiDoubles';
 import { MULTIPART, OPERATION_CASES } from './operationCases';
 import * as api from './operations';
-import { json, scriptFetch } from './testDoubles';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 
 const URL = 'http://192.168.1.20:8000/api/mobile';

@@ -1,11 +1,13 @@
+import { TEST_API_BASE } from '../test/apiDoubles';
 import { nativeFetch } from '../test/native/expoFetch';
 import { nativeFiles } from '../test/native/fileSystem';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './exchange';
 import { apiForgotPassword, apiUploadCoverImage } from './operations';
-import { TEST_API_BASE } from './testDoubles';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 
 const REQUEST_TEXT = `Network error — can't reach ${TEST_API_BASE}. Is the server running and on the same Wi-Fi?`;

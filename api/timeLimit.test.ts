@@ -1,10 +1,12 @@
+import { TEST_API_BASE } from '../test/apiDoubles';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './exchange';
 import { request } from './request';
-import { TEST_API_BASE } from './testDoubles';
 import { uploadImageFile } from './uploadImageFile';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 
 type Stall = 'the answer' | 'its body';

@@ -1,13 +1,15 @@
 import * as fc from 'fast-check';
 
+import { scriptFetch } from '../test/apiDoubles';
 import { ApiError } from './ApiError';
 import * as operations from './operations';
 import { request } from './request';
-import { scriptFetch } from './testDoubles';
 import { uploadImageFile } from './uploadImageFile';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://10.0.2.2:8787'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://10.0.2.2:8787'),
 );
 
 // Whatever the service or a proxy in between answers, the transport either returns the

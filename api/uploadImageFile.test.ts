@@ -1,9 +1,11 @@
+import { json, scriptFetch, TEST_API_BASE, type ScriptedAnswer } from '../test/apiDoubles';
 import { ApiError } from './ApiError';
-import { json, scriptFetch, TEST_API_BASE, type ScriptedAnswer } from './testDoubles';
 import { uploadImageFile } from './uploadImageFile';
 
 jest.mock('expo-constants', () =>
-  jest.requireActual<typeof import('./testDoubles')>('./testDoubles').constantsWithApiBase('http://192.168.1.20:8000'),
+  jest
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
+    .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 
 const upload = () => uploadImageFile('/upload_profile_image.php', 'tok-9', 'file:///cache/crop.PNG');

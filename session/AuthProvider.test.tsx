@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
 import { storagePeek } from '../api/secureStore';
-import { json, memorySecureStore, scriptFetch, TEST_API_BASE, type ScriptedAnswer } from '../api/testDoubles';
 import type { User } from '../api/types';
+import { json, memorySecureStore, scriptFetch, TEST_API_BASE, type ScriptedAnswer } from '../test/apiDoubles';
 import { useAuth, type SessionValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { registerForPush } from './registerForPush';
@@ -13,11 +13,11 @@ import { startSessionRestore } from './sessionRestore';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('../api/testDoubles')>('../api/testDoubles').memorySecureStore,
+  () => jest.requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles').memorySecureStore,
 );
 jest.mock('expo-constants', () =>
   jest
-    .requireActual<typeof import('../api/testDoubles')>('../api/testDoubles')
+    .requireActual<typeof import('../test/apiDoubles')>('../test/apiDoubles')
     .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 jest.mock('./registerForPush', () => ({ registerForPush: jest.fn() }));

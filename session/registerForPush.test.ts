@@ -1,6 +1,6 @@
 import type * as ConstantsModule from 'expo-constants';
 
-import { json, scriptFetch, TEST_API_BASE } from '../api/testDoubles';
+import { json, scriptFetch, TEST_API_BASE } from '../test/apiDoubles';
 import { registerForPush } from './registerForPush';
 
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));

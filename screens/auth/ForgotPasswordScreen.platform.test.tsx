@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../../api/exchange';
-import { TEST_API_BASE } from '../../api/testDoubles';
 import type { AuthStackParamList } from '../../app/routes';
+import { TEST_API_BASE } from '../../test/apiDoubles';
 import { fakeScreenProps } from '../../test/fakeScreenProps';
 import { nativeFetch } from '../../test/native/expoFetch';
 import { renderWithProviders } from '../../test/render';
@@ -10,7 +10,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('expo-constants', () =>
   jest
-    .requireActual<typeof import('../../api/testDoubles')>('../../api/testDoubles')
+    .requireActual<typeof import('../../test/apiDoubles')>('../../test/apiDoubles')
     .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 

@@ -13,7 +13,7 @@ import { ProfileTab } from './ProfileTab';
 
 jest.mock('expo-constants', () =>
   jest
-    .requireActual<typeof import('../../../api/testDoubles')>('../../../api/testDoubles')
+    .requireActual<typeof import('../../../test/apiDoubles')>('../../../test/apiDoubles')
     .constantsWithApiBase('http://192.168.1.20:8000'),
 );
 

@@ -29,7 +29,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual<typeof import('../../../api/testDoubles')>('../../../api/testDoubles').memorySecureStore,
+  () => jest.requireActual<typeof import('../../../test/apiDoubles')>('../../../test/apiDoubles').memorySecureStore,
 );
 // The scale-down has tests of its own; here it marks the address with the width it was fitted to.
 jest.mock('./fitPicture', () => ({
@@ -42,7 +42,7 @@ const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const pendingResult = jest.mocked(ImagePicker.getPendingResultAsync);
 const secureItems =
-  jest.requireMock<(typeof import('../../../api/testDoubles'))['memorySecureStore']>('expo-secure-store').items;
+  jest.requireMock<(typeof import('../../../test/apiDoubles'))['memorySecureStore']>('expo-secure-store').items;
 
 const ALICE: User = {
   username: 'alice',
