@@ -7,8 +7,10 @@ import { pressedOpacity, theme } from '../ui/theme';
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
 
-// A render error anywhere below would otherwise leave a blank screen. Restarting mounts
-// the whole tree anew, so the session is restored from the device store again.
+/**
+ * A render error anywhere below would otherwise leave a blank screen. Restarting mounts
+ * the whole tree anew, so the session is restored from the device store again.
+ */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };
 

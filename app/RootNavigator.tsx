@@ -25,8 +25,10 @@ const forgotPasswordScreen = lazyScreen(
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// The two stacks are separate navigators on purpose: switching on the token throws the
-// other stack's history away, so sign-in always lands on Profile and sign-out on Login.
+/**
+ * The two stacks are separate navigators on purpose: switching on the token throws the
+ * other stack's history away, so sign-in always lands on Profile and sign-out on Login.
+ */
 export function RootNavigator() {
   const { loading, token } = useAuth();
   // A session still loading has a stored token to check (a start that the store can tell

@@ -2,8 +2,10 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { GestureResponderEvent } from 'react-native';
 
-// A tab is chosen with Space as well as Enter, as in any tab list; the browser build's
-// pressable takes Space only for buttons. The bar's own press handler reads no event.
+/**
+ * A tab is chosen with Space as well as Enter, as in any tab list; the browser build's
+ * pressable takes Space only for buttons. The bar's own press handler reads no event.
+ */
 export function TabButton(props: BottomTabBarButtonProps) {
   const { onPress } = props;
   return (

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 
 type Props = { color: string; children: string };
 
-// The tab bar's label as the navigator draws it, but at a fixed size: glyph and label
-// fill the bar's 76-high box exactly, so a larger font setting would clip the label.
+/**
+ * The tab bar's label as the navigator draws it, but at a fixed size: glyph and label
+ * fill the bar's 76-high box exactly, so a larger font setting would clip the label.
+ */
 export function TabLabel({ color, children }: Props) {
   const { fonts } = useTheme();
   return (

@@ -3,7 +3,8 @@
 // The signed-in screens are still evaluated only when first drawn, not at a signed-out
 // start. (A .tsx like its browser variant: the bundler tries every platform variant of
 // one file ending before the next ending, so a .ts here would shadow the .web.tsx.)
-// Nothing to fetch ahead.
+
+/** Nothing to fetch ahead. */
 export function prefetchSignedInScreens(): void {}
 
 export function SignedInScreens() {

@@ -22,13 +22,15 @@ function load(): Promise<void> {
   return chunk;
 }
 
-// Asked for before the first render when a token may be kept; a failure here is met
-// again, and shown, when the screens are wanted.
+/**
+ * Asked for before the first render when a token may be kept; a failure here is met
+ * again, and shown, when the screens are wanted.
+ */
 export function prefetchSignedInScreens(): void {
   load().catch(() => undefined);
 }
 
-// Rendered only once the hook below has said the chunk is in.
+/** Rendered only once the hook below has said the chunk is in. */
 export function SignedInScreens() {
   return Loaded ? <Loaded /> : null;
 }

@@ -5,10 +5,12 @@ import { useAuth } from '../session/AuthContext';
 import { onMessageTap } from '../session/pushEvents';
 import type { AppStackParamList } from './routes';
 
-// A tap on a message notification opens the inbox, once the boot restore has ended and
-// only when signed in; signed out, the tap has just opened the app. Listening starts when
-// the boot ends, so the tap that started the app is taken then and never later, after a
-// sign-in, which always lands on Profile.
+/**
+ * A tap on a message notification opens the inbox, once the boot restore has ended and
+ * only when signed in; signed out, the tap has just opened the app. Listening starts when
+ * the boot ends, so the tap that started the app is taken then and never later, after a
+ * sign-in, which always lands on Profile.
+ */
 export function useInboxOnTap(): void {
   const { loading, token } = useAuth();
   const navigation = useContext(NavigationContainerRefContext) as NavigationContainerRef<AppStackParamList> | undefined;

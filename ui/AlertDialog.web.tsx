@@ -6,10 +6,12 @@ import { pressedOpacity, shadow, theme } from './theme';
 import { slopToMinTarget } from './touchTarget';
 import { useHidePageBehind } from './useHidePageBehind';
 
-// The modal layer is itself the dialog, named by the title: a dialog of our own inside it
-// would be a second one, nested. Escape is the dismissal, like the platform's back. The
-// layer takes the focus to its first control and gives it back to what had it when it goes;
-// the page behind, the message sheet included, is hidden meanwhile.
+/**
+ * The modal layer is itself the dialog, named by the title: a dialog of our own inside it
+ * would be a second one, nested. Escape is the dismissal, like the platform's back. The
+ * layer takes the focus to its first control and gives it back to what had it when it goes;
+ * the page behind, the message sheet included, is hidden meanwhile.
+ */
 export function AlertDialog({ alert }: { alert: PendingAlert }) {
   const hidePageBehind = useHidePageBehind(true);
   const dismiss = dismissButton(alert.buttons);

@@ -14,8 +14,10 @@ import { Glyph } from './Glyph';
 import { type GlyphName, theme } from './theme';
 import { unlessBusy } from './unlessBusy';
 
-// What a caller draws a button with: its box, its text and glyph, and the looks it takes
-// while pressed and while it cannot be used.
+/**
+ * What a caller draws a button with: its box, its text and glyph, and the looks it takes
+ * while pressed and while it cannot be used.
+ */
 export type ButtonLook = {
   body: StyleProp<ViewStyle>;
   label: StyleProp<TextStyle>;
@@ -26,8 +28,10 @@ export type ButtonLook = {
   frame?: StyleProp<ViewStyle>;
 };
 
-// A filled or gradient button shows a spinner while busy; a link keeps its words, which the
-// caller changes to say what runs.
+/**
+ * A filled or gradient button shows a spinner while busy; a link keeps its words, which the
+ * caller changes to say what runs.
+ */
 export type ButtonVariant = 'fill' | 'gradient' | 'link';
 
 type Props = {

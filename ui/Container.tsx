@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// The readable column of every screen, however wide the window.
+/** The readable column of every screen, however wide the window. */
 export const CONTENT_MAX_WIDTH = 520;
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };

@@ -5,7 +5,7 @@ import { type GlyphName, theme, tint } from './theme';
 
 type Props = { icon: GlyphName };
 
-// The 60 by 60 tinted tile that heads a centred screen.
+/** The 60 by 60 tinted tile that heads a centred screen. */
 export function GlyphTile({ icon }: Props) {
   return (
     <View style={styles.tile}>

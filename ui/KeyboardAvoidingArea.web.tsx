@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 type Props = { children: ReactNode; topOffset?: number };
 
-// React Native for Web's keyboard-avoiding view never hears of a keyboard: it only
-// measures itself. A plain view lays out the same without that measurement.
+/**
+ * React Native for Web's keyboard-avoiding view never hears of a keyboard: it only
+ * measures itself. A plain view lays out the same without that measurement.
+ */
 export function KeyboardAvoidingArea({ children }: Props) {
   return <View style={styles.fill}>{children}</View>;
 }

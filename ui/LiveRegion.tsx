@@ -12,10 +12,12 @@ type Props = {
   ref?: FocusTarget;
 };
 
-// Stays mounted, empty, while there is nothing to say: browsers' screen readers announce
-// a change inside a region they already know, and miss one that arrives with its region.
-// TalkBack is told instead (a live region as well would read each message twice), and
-// stops on the region only while it has something to say.
+/**
+ * Stays mounted, empty, while there is nothing to say: browsers' screen readers announce
+ * a change inside a region they already know, and miss one that arrives with its region.
+ * TalkBack is told instead (a live region as well would read each message twice), and
+ * stops on the region only while it has something to say.
+ */
 export function LiveRegion({ role, said, children, ref }: Props) {
   useEffect(() => {
     if (said?.text) announce(said.text);

@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 type Props = { spoken: string; style?: StyleProp<TextStyle>; children: ReactNode };
 
-// A line that TalkBack reads in other words than it shows.
+/** A line that TalkBack reads in other words than it shows. */
 export function SpokenInstead({ spoken, style, children }: Props) {
   return (
     <Text accessibilityLabel={spoken} style={style}>

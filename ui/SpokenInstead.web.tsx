@@ -3,9 +3,11 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 type Props = { spoken: string; style?: StyleProp<TextStyle>; children: ReactNode };
 
-// A line that screen readers read in other words than it shows. A browser's screen reader
-// reads a text's content, not a name given to it, so the shown line is hidden from it and
-// the spoken one is there for it alone, drawn nowhere.
+/**
+ * A line that screen readers read in other words than it shows. A browser's screen reader
+ * reads a text's content, not a name given to it, so the shown line is hidden from it and
+ * the spoken one is there for it alone, drawn nowhere.
+ */
 export function SpokenInstead({ spoken, style, children }: Props) {
   return (
     <View>

@@ -12,7 +12,7 @@ export type BannerStatus = { ok: boolean; text: string };
 // region around it, for a screen that moves the focus to it.
 type Props = { status: BannerStatus | undefined; ref?: Ref<ComponentRef<typeof View>>; focusRef?: FocusTarget };
 
-// Always mounted, as the region that announces it; draws nothing while absent.
+/** Always mounted, as the region that announces it; draws nothing while absent. */
 export function StatusBanner({ status, ref, focusRef }: Props) {
   const ok = status?.ok ?? true;
   return (

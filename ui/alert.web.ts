@@ -2,7 +2,7 @@ import type { AlertButton } from './alert';
 
 export type { AlertButton };
 
-// `copyText` is shown in a field of its own, for the member to copy.
+/** `copyText` is shown in a field of its own, for the member to copy. */
 export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[]; copyText?: string };
 
 // The browser build has no native dialog (react-native-web's Alert does nothing), so
@@ -25,8 +25,10 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   enqueue({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
 }
 
-// For a text the page cannot put on the clipboard itself: the member copies it from the
-// dialog, where it opens selected.
+/**
+ * For a text the page cannot put on the clipboard itself: the member copies it from the
+ * dialog, where it opens selected.
+ */
 export function showCopyableAlert(title: string, message: string, copyText: string): void {
   enqueue({ title, message, buttons: [{ text: 'Done' }], copyText });
 }
@@ -42,7 +44,7 @@ export function subscribeAlerts(listener: () => void): () => void {
   };
 }
 
-// Closes the alert first so that a button which opens another alert gets it shown.
+/** Closes the alert first so that a button which opens another alert gets it shown. */
 export function pressAlertButton(id: number, button: AlertButton): void {
   publish(queue.filter((alert) => alert.id !== id));
   button.onPress?.();

@@ -5,8 +5,10 @@ const OPTIONS: Record<DateForm, Intl.DateTimeFormatOptions> = {
   datetime: { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' },
 };
 
-// ISO texts without an offset parse as local time, so the backend's wall-clock time is
-// shown as sent; texts with an offset are converted to local time.
+/**
+ * ISO texts without an offset parse as local time, so the backend's wall-clock time is
+ * shown as sent; texts with an offset are converted to local time.
+ */
 export function formatServerDate(text: string, form: DateForm): string {
   const instant = new Date(text.replace(' ', 'T'));
   if (Number.isNaN(instant.getTime())) return text;

@@ -22,7 +22,7 @@ function onRadioKey(event: KeyboardEvent<HTMLElement>): void {
   next.click();
 }
 
-// A radio group is one Tab stop: its checked radio, or its first when none is checked.
+/** A radio group is one Tab stop: its checked radio, or its first when none is checked. */
 export function radioKeys(tabStop: boolean): object {
   return { tabIndex: tabStop ? 0 : -1, onKeyDown: onRadioKey };
 }

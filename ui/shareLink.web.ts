@@ -22,7 +22,7 @@ function copyLink(url: string): void {
   );
 }
 
-// The Web Share API where the browser has it, else the clipboard.
+/** The Web Share API where the browser has it, else the clipboard. */
 export function shareLink(message: string, url: string): void {
   if (typeof navigator.share === 'function') {
     navigator.share({ text: message, url }).catch((error: unknown) => {

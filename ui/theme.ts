@@ -2,7 +2,7 @@ import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-// A glyph of the icon font, by name.
+/** A glyph of the icon font, by name. */
 export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
 
 export const theme = {
@@ -61,12 +61,14 @@ export const eyebrow: TextStyle = {
 
 export const mono = 'monospace';
 
-// How far a pressed control fades, by control: text links and small icon buttons the
-// most, the settings rows, log-out and cover buttons next, other buttons and rows less,
-// whole panels and tiles the least.
+/**
+ * How far a pressed control fades, by control: text links and small icon buttons the
+ * most, the settings rows, log-out and cover buttons next, other buttons and rows less,
+ * whole panels and tiles the least.
+ */
 export const pressedOpacity = { strong: 0.7, firm: 0.8, medium: 0.85, soft: 0.9 } as const;
 
-// Literal tints that several screens share next to the tokens.
+/** Literal tints that several screens share next to the tokens. */
 export const tint = {
   primary12: 'rgba(102,126,234,0.12)',
   primary10: 'rgba(102,126,234,0.1)',

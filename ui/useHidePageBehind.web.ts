@@ -22,9 +22,11 @@ function hideAllBeside(element: HTMLElement): () => void {
   };
 }
 
-// A modal layer's page behind it is hidden from the first moment the layer is drawn until
-// it stops being active: before it slides away, so that the focus can go back to the
-// control that opened it. The ref goes on a view inside the layer.
+/**
+ * A modal layer's page behind it is hidden from the first moment the layer is drawn until
+ * it stops being active: before it slides away, so that the focus can go back to the
+ * control that opened it. The ref goes on a view inside the layer.
+ */
 export function useHidePageBehind(active: boolean): (node: unknown) => void {
   const restore = useRef<(() => void) | undefined>(undefined);
   const lift = useCallback(() => {

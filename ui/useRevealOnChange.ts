@@ -6,8 +6,10 @@ import { theme } from './theme';
 type ScrollHandle = ComponentRef<typeof ScrollView>;
 type ViewHandle = ComponentRef<typeof View>;
 
-// What the scroll view needs: its handle, and where it stands and how tall it is. The
-// handles are taken by callbacks, which a render may hand on, unlike ref objects.
+/**
+ * What the scroll view needs: its handle, and where it stands and how tall it is. The
+ * handles are taken by callbacks, which a render may hand on, unlike ref objects.
+ */
 export type RevealScroll = {
   ref: (node: ScrollHandle | null) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -20,9 +22,11 @@ export type Reveal = { scroll: RevealScroll; target: (node: ViewHandle | null) =
 // Room kept between a revealed target and the edge of the scroll view.
 const MARGIN = theme.space.md;
 
-// Brings `target` into view whenever `shown` becomes a new value that is set: a result
-// shown where it belongs (a banner at the top of the form) while the member pressed
-// far below it. Scrolls only as far as needed, and not at all when it is already in view.
+/**
+ * Brings `target` into view whenever `shown` becomes a new value that is set: a result
+ * shown where it belongs (a banner at the top of the form) while the member pressed
+ * far below it. Scrolls only as far as needed, and not at all when it is already in view.
+ */
 export function useRevealOnChange(shown: unknown): Reveal {
   const scrollNode = useRef<ScrollHandle>(null);
   const targetNode = useRef<ViewHandle>(null);

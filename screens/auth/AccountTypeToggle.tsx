@@ -29,9 +29,11 @@ const OPTION_SLOP = slopToMinTarget({ height: 36 });
 
 type Props = { value: AccountType; onChange: (value: AccountType) => void };
 
-// The "Account type" label, two equal buttons on a track, and the hint of the selected type
-// below them. They pick one of two, so they are radios: checked reaches TalkBack and the
-// browser alike, and the group is named by the label above it.
+/**
+ * The "Account type" label, two equal buttons on a track, and the hint of the selected type
+ * below them. They pick one of two, so they are radios: checked reaches TalkBack and the
+ * browser alike, and the group is named by the label above it.
+ */
 export function AccountTypeToggle({ value, onChange }: Props) {
   const labelId = useId();
   const selected = ACCOUNT_TYPE_CHOICES.find((choice) => choice.key === value) ?? ACCOUNT_TYPE_CHOICES[0];

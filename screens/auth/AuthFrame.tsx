@@ -12,9 +12,11 @@ const logo = require('../../assets/logoo.png');
 
 type Props = { title: string; subtitle: string; children?: ReactNode };
 
-// The layout shared by the signed-out screens: logo, title and subtitle over a form,
-// centred in a scroll view that keeps taps working while the keyboard is open. The
-// scroll view ends with room for the navigation bar, which the window now reaches under.
+/**
+ * The layout shared by the signed-out screens: logo, title and subtitle over a form,
+ * centred in a scroll view that keeps taps working while the keyboard is open. The
+ * scroll view ends with room for the navigation bar, which the window now reaches under.
+ */
 export function AuthFrame({ title, subtitle, children }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (

@@ -2,10 +2,10 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 
 import { theme } from '../../ui/theme';
 
-// Addresses and usernames are typed as they are: no capitals, no corrections.
+/** Addresses and usernames are typed as they are: no capitals, no corrections. */
 export const EMAIL_ENTRY = { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'email-address' } as const;
 
-// The error box's text and its id, for a field that the error concerns.
+/** The error box's text and its id, for a field that the error concerns. */
 export type FieldError = { id: string; text: string };
 
 type Props = Omit<TextInputProps, 'style'> & { placeholder: string; error?: FieldError };
@@ -19,7 +19,7 @@ function errorTie(error: FieldError | undefined): object {
     : { accessibilityHint: error.text };
 }
 
-// The bordered white field of the signed-out screens, announced by its placeholder.
+/** The bordered white field of the signed-out screens, announced by its placeholder. */
 export function AuthInput({ error, ...props }: Props) {
   return (
     <TextInput

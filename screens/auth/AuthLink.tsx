@@ -4,7 +4,7 @@ import { pressedOpacity, theme } from '../../ui/theme';
 
 type Props = { label: string; onPress: () => void; leadIn?: string };
 
-// A small text link under a sign-in form, optionally preceded by a lead-in.
+/** A small text link under a sign-in form, optionally preceded by a lead-in. */
 export function AuthLink({ label, onPress, leadIn }: Props) {
   return (
     <View style={styles.row}>

@@ -6,8 +6,10 @@ import { LiveRegion } from '../../ui/LiveRegion';
 // `id` names the text for the fields that it concerns.
 type Props = { kind: 'notice' | 'error'; text: string | undefined; id?: string };
 
-// A tinted text box above a sign-in form; only non-empty text is shown. Its region stays
-// mounted so that the text is announced when it comes.
+/**
+ * A tinted text box above a sign-in form; only non-empty text is shown. Its region stays
+ * mounted so that the text is announced when it comes.
+ */
 export function FormBox({ kind, text, id }: Props) {
   const said = useMemo(() => (text ? { text } : undefined), [text]);
   return (

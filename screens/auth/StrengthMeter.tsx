@@ -7,7 +7,7 @@ const BARS = [0, 1, 2] as const;
 
 type Props = { strength: PasswordStrength };
 
-// Three bars, filled from the left up to the score, and the score's label.
+/** Three bars, filled from the left up to the score, and the score's label. */
 export function StrengthMeter({ strength }: Props) {
   const color = theme.colors[strength.color];
   return (

@@ -1,12 +1,12 @@
 import type { ColorToken } from '../../ui/theme';
 
-// Shortest password the service accepts; lengths count UTF-16 code units.
+/** Shortest password the service accepts; lengths count UTF-16 code units. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-// What a new password and its repeat can fail on, tested in this order.
+/** What a new password and its repeat can fail on, tested in this order. */
 export type PasswordProblem = 'short' | 'mismatch';
 
-// Passwords are compared exactly as typed: nothing is trimmed.
+/** Passwords are compared exactly as typed: nothing is trimmed. */
 export function newPasswordProblem(password: string, confirmation: string): PasswordProblem | undefined {
   if (password.length < MIN_PASSWORD_LENGTH) return 'short';
   if (password !== confirmation) return 'mismatch';
@@ -22,7 +22,7 @@ const LEVELS = [
   { label: 'Strong', color: 'success' },
 ] as const;
 
-// Informative only: nothing is refused because of a low score.
+/** Informative only: nothing is refused because of a low score. */
 export function passwordStrength(password: string): PasswordStrength {
   if (!password) return { score: 0, label: '', color: 'muted' };
   const long = password.length >= MIN_PASSWORD_LENGTH;

@@ -11,8 +11,10 @@ import type { RevealScroll } from '../../ui/useRevealOnChange';
 // `scroll` lets the tab bring its save's banner into view.
 type Props = { children: ReactNode; dirty: boolean; saving: boolean; onSave: () => void; scroll: RevealScroll };
 
-// The scrolling form of an edit tab with its save bar pinned below, outside the scroll
-// view, so the button stays above the tab bar, and above the keyboard, while the form scrolls.
+/**
+ * The scrolling form of an edit tab with its save bar pinned below, outside the scroll
+ * view, so the button stays above the tab bar, and above the keyboard, while the form scrolls.
+ */
 export function EditTabFrame({ children, dirty, saving, onSave, scroll }: Props) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (

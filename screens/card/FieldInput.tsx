@@ -22,7 +22,7 @@ type Props = {
   leftIcon?: ReactNode;
 };
 
-// Memoised: typing into one field re-renders only that field.
+/** Memoised: typing into one field re-renders only that field. */
 export const FieldInput = memo(function FieldInput({ field, value, onChangeField, leftIcon }: Props) {
   return (
     <AppInput

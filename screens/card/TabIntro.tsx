@@ -11,7 +11,7 @@ type Props = {
   spokenSubtitle?: string;
 };
 
-// The heading and sub-line at the top of a card editor tab.
+/** The heading and sub-line at the top of a card editor tab. */
 export function TabIntro({ title, subtitle, spokenSubtitle }: Props) {
   return (
     <View style={styles.wrap}>

@@ -7,8 +7,10 @@ import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 import { theme } from '../../ui/theme';
 import type { RevealScroll } from '../../ui/useRevealOnChange';
 
-// The scrolling page of a card tab without a save bar; spaced like the edit tabs. `scroll`
-// lets the tab bring the result of its action into view.
+/**
+ * The scrolling page of a card tab without a save bar; spaced like the edit tabs. `scroll`
+ * lets the tab bring the result of its action into view.
+ */
 export function TabPage({ children, scroll }: { children: ReactNode; scroll: RevealScroll }) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (

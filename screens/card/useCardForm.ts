@@ -37,7 +37,7 @@ export function deriveBaseline(keys: readonly string[], user: User | undefined):
   return Object.fromEntries(keys.map((key) => [key, text(user?.[key])]));
 }
 
-// Values go out exactly as typed: white space is a change like any other.
+/** Values go out exactly as typed: white space is a change like any other. */
 export function buildChangeSet(
   keys: readonly string[],
   form: FieldValues,
@@ -51,10 +51,12 @@ export function buildChangeSet(
   return changes;
 }
 
-// The form is seeded once, from the first record it sees, with every key of the table:
-// a field that only shows up later (the account type changed) starts from its saved value
-// instead of reading as cleared. Afterwards only typing changes the form. A record
-// replaced later (this save, another tab, a refresh) moves only the baseline.
+/**
+ * The form is seeded once, from the first record it sees, with every key of the table:
+ * a field that only shows up later (the account type changed) starts from its saved value
+ * instead of reading as cleared. Afterwards only typing changes the form. A record
+ * replaced later (this save, another tab, a refresh) moves only the baseline.
+ */
 export function useCardForm(
   keys: readonly string[],
   user: User | undefined,

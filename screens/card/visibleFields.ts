@@ -4,8 +4,10 @@ import { isBusinessAccount } from '../../account/accountTypes';
 
 type FieldRow<K extends string> = { key: K; businessOnly: boolean };
 
-// Worked out again only when the account type changes, so the key list stays the same
-// object across record updates and the form hook keeps its baseline memo.
+/**
+ * Worked out again only when the account type changes, so the key list stays the same
+ * object across record updates and the form hook keeps its baseline memo.
+ */
 export function useVisibleFields<K extends string, F extends FieldRow<K>>(
   fields: readonly F[],
   accountType: string | null | undefined,

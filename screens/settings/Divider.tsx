@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { ITEM_GAP, ITEM_SQUARE } from './Item';
 
-// Starts under the items' labels, leaving their glyph squares unbroken.
+/** Starts under the items' labels, leaving their glyph squares unbroken. */
 export function Divider() {
   return <View style={styles.line} />;
 }

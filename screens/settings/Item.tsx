@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../ui/Glyph';
 import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 
-// Square and glyph sizes shared with Divider, which starts under the labels.
+/** Square and glyph sizes shared with Divider, which starts under the labels. */
 export const ITEM_SQUARE = 36;
 export const ITEM_GAP = 12;
 

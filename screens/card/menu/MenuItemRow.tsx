@@ -7,7 +7,7 @@ import { pressedOpacity, theme, tint } from '../../../ui/theme';
 
 type Props = { item: MenuItem; divided: boolean; onDelete: (item: MenuItem) => void };
 
-// Memoised: in a long list only rows whose record or position changes are redrawn.
+/** Memoised: in a long list only rows whose record or position changes are redrawn. */
 export const MenuItemRow = memo(function MenuItemRow({ item, divided, onDelete }: Props) {
   return (
     <View style={[styles.row, divided && styles.divided]}>

@@ -6,7 +6,7 @@ import { shadow, theme } from '../../../ui/theme';
 
 type Props = { icon: GlyphName; iconSize: number; text: string };
 
-// A glyph square over a centred line: the empty list and the non-business notice.
+/** A glyph square over a centred line: the empty list and the non-business notice. */
 export function MenuNotice({ icon, iconSize, text }: Props) {
   return (
     <View style={styles.wrap}>

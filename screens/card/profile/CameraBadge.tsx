@@ -5,7 +5,7 @@ import { theme } from '../../../ui/theme';
 
 type Props = { busy: boolean };
 
-// The round badge over a picture's lower right corner: a spinner while its upload runs.
+/** The round badge over a picture's lower right corner: a spinner while its upload runs. */
 export function CameraBadge({ busy }: Props) {
   return (
     <View style={styles.badge}>

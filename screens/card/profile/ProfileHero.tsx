@@ -11,7 +11,7 @@ import { CameraBadge } from './CameraBadge';
 
 type Props = { user: User; uploading: boolean; onPickPicture: () => void };
 
-// Always the saved record, never the unsaved form.
+/** Always the saved record, never the unsaved form. */
 export function ProfileHero({ user, uploading, onPickPicture }: Props) {
   const name = recordText(user.business_name) || recordText(user.full_name);
   const bio = recordText(user.bio);

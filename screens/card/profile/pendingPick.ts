@@ -11,7 +11,7 @@ import { hasAspect, PICTURE_ASPECTS, type PickedImage, type PictureSlot } from '
 // note still there at the next start means a pick was cut short, recovered or not.
 const PENDING_SLOT_KEY = 'kivora_pending_pick';
 
-// Failures are ignored: without the note a pending pick is merely not taken up.
+/** Failures are ignored: without the note a pending pick is merely not taken up. */
 export async function rememberPick(slot: PictureSlot): Promise<void> {
   await SecureStore.setItemAsync(PENDING_SLOT_KEY, slot).catch(() => undefined);
 }
@@ -20,13 +20,17 @@ export async function forgetPick(): Promise<void> {
   await SecureStore.deleteItemAsync(PENDING_SLOT_KEY).catch(() => undefined);
 }
 
-// A pick cut short by the app's closing: `image` is the picture, cropped, when the picker
-// kept it; absent when it kept nothing, failed to hand it over, or kept it from before the
-// crop step (the picker keeps the answer of whichever of its two steps was in front).
+/**
+ * A pick cut short by the app's closing: `image` is the picture, cropped, when the picker
+ * kept it; absent when it kept nothing, failed to hand it over, or kept it from before the
+ * crop step (the picker keeps the answer of whichever of its two steps was in front).
+ */
 export type PendingPick = { slot: PictureSlot; image: PickedImage | undefined };
 
-// Undefined when no pick was cut short, when the member had cancelled it, or when there is
-// no note of which picture it was for.
+/**
+ * Undefined when no pick was cut short, when the member had cancelled it, or when there is
+ * no note of which picture it was for.
+ */
 export async function takePendingPick(): Promise<PendingPick | undefined> {
   const slot = await SecureStore.getItemAsync(PENDING_SLOT_KEY).catch(() => null);
   // Taken even without a note, so that it cannot turn up later for another pick. It rejects

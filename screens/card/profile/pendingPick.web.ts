@@ -1,6 +1,6 @@
 import type { PickedImage, PictureSlot } from './pictureSlots';
 
-// A browser tab is not killed behind the file chooser: nothing is ever pending.
+/** A browser tab is not killed behind the file chooser: nothing is ever pending. */
 export async function rememberPick(_slot: PictureSlot): Promise<void> {}
 
 export async function forgetPick(): Promise<void> {}

@@ -5,7 +5,7 @@ import { forgetPick, rememberPick } from './pendingPick';
 import { pickerBusy, whileWaiting } from './pickerGuard';
 import { PICTURE_ASPECTS, type PickedImage, type PictureSlot } from './pictureSlots';
 
-// What the member is told when the file they chose is not a picture.
+/** What the member is told when the file they chose is not a picture. */
 export const NOT_A_PICTURE = 'That file is not a picture. Choose a JPEG, PNG or WebP image.';
 
 // The browser build's picker takes any file its dialog lets through: it refuses one
@@ -30,10 +30,12 @@ async function launchPicker(slot: PictureSlot): Promise<ImagePicker.ImagePickerR
   }
 }
 
-// One picked, cropped image for a slot; undefined when photo access is refused (after
-// telling the member), the picker is cancelled or an earlier pick still waits. On the web
-// the picker's file input serves and permission is always granted. A file that is not a
-// picture fails with NOT_A_PICTURE.
+/**
+ * One picked, cropped image for a slot; undefined when photo access is refused (after
+ * telling the member), the picker is cancelled or an earlier pick still waits. On the web
+ * the picker's file input serves and permission is always granted. A file that is not a
+ * picture fails with NOT_A_PICTURE.
+ */
 export async function pickImage(slot: PictureSlot, permissionMessage: string): Promise<PickedImage | undefined> {
   if (pickerBusy()) return undefined;
   return whileWaiting(async () => {

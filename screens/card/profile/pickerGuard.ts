@@ -31,8 +31,10 @@ export async function whileWaiting<T>(pick: () => Promise<T>): Promise<T> {
   }
 }
 
-// Whether an earlier pick still waits, so a launch now would only come back "cancelled";
-// past the grace the member is told, since the tap would otherwise do nothing visible.
+/**
+ * Whether an earlier pick still waits, so a launch now would only come back "cancelled";
+ * past the grace the member is told, since the tap would otherwise do nothing visible.
+ */
 export function pickerBusy(): boolean {
   if (!waiting) return false;
   const { returnedAt } = waiting;

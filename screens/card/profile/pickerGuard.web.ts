@@ -1,5 +1,7 @@
-// The browser's file chooser keeps no state between picks: each tap opens a new one, even
-// when an earlier chooser never answered (browsers without its cancel event).
+/**
+ * The browser's file chooser keeps no state between picks: each tap opens a new one, even
+ * when an earlier chooser never answered (browsers without its cancel event).
+ */
 export async function whileWaiting<T>(pick: () => Promise<T>): Promise<T> {
   return pick();
 }

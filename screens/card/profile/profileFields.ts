@@ -13,8 +13,10 @@ export type ProfileField = {
   multiline?: boolean;
 };
 
-// Table order is the order of the inputs and of the keys in a saved change set.
-// The business-only rows make up the "Location" card.
+/**
+ * Table order is the order of the inputs and of the keys in a saved change set.
+ * The business-only rows make up the "Location" card.
+ */
 export const profileFields: readonly ProfileField[] = [
   { key: 'full_name', label: LABELS.full_name, placeholder: 'John Doe', businessOnly: false, autoComplete: 'name' },
   { key: 'business_name', label: LABELS.business_name, placeholder: 'Acme Inc.', businessOnly: false },

@@ -25,7 +25,7 @@ export type ImageAction = {
   run: (call: (token: string) => Promise<UserAnswer | undefined>, failureTitle: string) => Promise<void>;
 };
 
-// One busy flag per picture: the profile picture and the cover never wait for each other.
+/** One busy flag per picture: the profile picture and the cover never wait for each other. */
 export function useImageAction({ slot, permissionMessage, upload }: PickOptions): ImageAction {
   const { token, updateUser } = useAuth();
   const [busy, setBusy] = useState(false);

@@ -10,9 +10,11 @@ const UNCHANGED: Record<PictureSlot, string> = {
   cover: 'Your cover photo is unchanged',
 };
 
-// Takes up, once when the tab mounts, a pick cut short by the app's closing: a picture the
-// picker kept is finished like an ordinary pick for the picture it was meant for; a pick
-// the picker kept nothing of is said to be lost, rather than forgotten without a word.
+/**
+ * Takes up, once when the tab mounts, a pick cut short by the app's closing: a picture the
+ * picker kept is finished like an ordinary pick for the picture it was meant for; a pick
+ * the picker kept nothing of is said to be lost, rather than forgotten without a word.
+ */
 export function usePendingPick(actions: Record<PictureSlot, ImageAction>): void {
   // The upload finishes with the session as it is when the picker's result is read.
   const latest = useRef(actions);

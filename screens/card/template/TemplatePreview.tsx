@@ -35,8 +35,10 @@ function Sketch({ tpl, active }: Props) {
   return sketch ? sketch(palette, active) : <FallbackSketch {...palette} />;
 }
 
-// The tile's thumbnail: a fixed sketch per template key. Later box variants win, so dark
-// and flag templates keep their own background whether selected or not.
+/**
+ * The tile's thumbnail: a fixed sketch per template key. Later box variants win, so dark
+ * and flag templates keep their own background whether selected or not.
+ */
 export const TemplatePreview = memo(function TemplatePreview({ tpl, active }: Props) {
   return (
     <View

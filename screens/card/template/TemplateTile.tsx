@@ -15,10 +15,12 @@ type Props = {
   onTap: (key: string) => void;
 };
 
-// Memoised: with a stable onTap, a new selection redraws only the two tiles it touches.
-// A tile picks one template of many, so it is a radio: checked reaches TalkBack and the
-// browser alike, where a button's selected state would reach only the phone. It is named by
-// both of its lines, as it shows them.
+/**
+ * Memoised: with a stable onTap, a new selection redraws only the two tiles it touches.
+ * A tile picks one template of many, so it is a radio: checked reaches TalkBack and the
+ * browser alike, where a button's selected state would reach only the phone. It is named by
+ * both of its lines, as it shows them.
+ */
 export const TemplateTile = memo(function TemplateTile({ template, selected, tabStop, onTap }: Props) {
   return (
     <Pressable

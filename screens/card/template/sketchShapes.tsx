@@ -58,13 +58,13 @@ type FillProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// A filled shape; `w` sets its width, `size` the diameter of a circle.
+/** A filled shape; `w` sets its width, `size` the diameter of a circle. */
 export function Fill({ s, c, w, size, style }: FillProps) {
   const sized = size === undefined ? undefined : { width: size, height: size, borderRadius: size / 2 };
   return <View style={[shapes[s], { backgroundColor: c }, w !== undefined && { width: w }, sized, style]} />;
 }
 
-// An outline-only shape; a frame also lays out its children.
+/** An outline-only shape; a frame also lays out its children. */
 export function Outline({ s, c, children }: { s: keyof typeof outlines; c: string; children?: ReactNode }) {
   return <View style={[outlines[s], { borderColor: c }]}>{children}</View>;
 }
@@ -83,7 +83,7 @@ export function Stack({
   return <View style={[layout[as], style]}>{children}</View>;
 }
 
-// The sketch's own glyphs keep their size at any font scale: they are shapes in a box of fixed size.
+/** The sketch's own glyphs keep their size at any font scale: they are shapes in a box of fixed size. */
 export function Stars({ c }: { c: string }) {
   return (
     <Text style={[layout.stars, { color: c }]} maxFontSizeMultiplier={1}>

@@ -9,7 +9,7 @@ export type Palette = { main: string; soft: string };
 export const ACTIVE_PALETTE: Palette = { main: theme.colors.primaryDark, soft: 'rgba(102,126,234,0.35)' };
 export const IDLE_PALETTE: Palette = { main: '#8a97ad', soft: '#d7dce6' };
 
-// Dark templates keep their own accent whatever the selection says.
+/** Dark templates keep their own accent whatever the selection says. */
 export const DARK_SECONDARY = 'rgba(255,255,255,0.28)';
 export const DARK_ACCENTS: Readonly<Record<string, string>> = {
   luxe: '#e5b567',
