@@ -12,6 +12,10 @@ import { RootNavigator } from './RootNavigator';
 const navigation = createNavigationContainerRef();
 const showTitle = () => showDocumentTitle(navigation);
 
+/**
+ * The root component: the session, navigation and the alert host wrap every screen, and a
+ * render error below ends at the restart screen instead of a blank one.
+ */
 export function App() {
   return (
     <SafeAreaProvider>

@@ -71,6 +71,10 @@ function tabOptions(routeName: keyof TabParamList, bottomInset: number): BottomT
   };
 }
 
+/**
+ * The signed-in tabs. Menu exists for business accounts only; every tab but Profile is
+ * loaded the first time it is shown.
+ */
 export function AppTabs() {
   const { user } = useAuth();
   const { bottom } = useSafeAreaInsets();

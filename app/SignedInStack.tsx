@@ -35,6 +35,10 @@ const signedInHeader: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
+/**
+ * The tabs with Settings and Change Password pushed over them; the browser build loads
+ * this whole stack as a chunk of its own.
+ */
 export function SignedInStack() {
   return (
     <AppStack.Navigator screenOptions={signedInHeader}>

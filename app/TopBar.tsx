@@ -6,6 +6,7 @@ import { Glyph } from '../ui/Glyph';
 import { pressedOpacity, theme, tint } from '../ui/theme';
 import type { AppStackParamList } from './routes';
 
+/** The bar over every tab: the logo, and the way to Settings, which opens over the tabs. */
 export function TopBar() {
   const { top, left, right } = useSafeAreaInsets();
   // The tab navigator hands "Settings" up to the signed-in stack, which pushes it over the tabs.

@@ -1,11 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/**
+ * The signed-out screens. Login may carry a notice from the screen that sent the member
+ * there, such as a finished sign-up.
+ */
 export type AuthStackParamList = {
   Login: { notice?: string } | undefined;
   Signup: undefined;
   ForgotPassword: undefined;
 };
 
+/** The signed-in tabs in the bar's order; Menu is there for business accounts only. */
 export type TabParamList = {
   Profile: undefined;
   Social: undefined;
@@ -14,6 +19,7 @@ export type TabParamList = {
   Messages: undefined;
 };
 
+/** The signed-in stack: the tabs, and the screens pushed over them. */
 export type AppStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   Settings: undefined;

@@ -7,12 +7,14 @@
 /** Nothing to fetch ahead. */
 export function prefetchSignedInScreens(): void {}
 
+/** The signed-in stack, its module evaluated the first time it is drawn. */
 export function SignedInScreens() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SignedInStack } = require('./SignedInStack') as typeof import('./SignedInStack');
   return <SignedInStack />;
 }
 
+/** Always ready on the phone, where the screens are part of the app's one file. */
 export function useSignedInScreensReady(_wanted: boolean): boolean {
   return true;
 }

@@ -35,6 +35,10 @@ export function SignedInScreens() {
   return Loaded ? <Loaded /> : null;
 }
 
+/**
+ * Whether the signed-in chunk is in, asking for it while `wanted`. A chunk that cannot be
+ * fetched is thrown to the error boundary, whose restart asks again.
+ */
 export function useSignedInScreensReady(wanted: boolean): boolean {
   const [ready, setReady] = useState(() => Loaded !== undefined);
   const [failure, setFailure] = useState<unknown>();

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { currentAlert, subscribeAlerts } from './alert.web';
 
+/** Draws the alert in front of the queue in the browser build. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert);
   if (!alert) return null;

@@ -11,6 +11,10 @@ type Props = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+/**
+ * A text field with an optional label above it, which then names it; without one the
+ * placeholder does.
+ */
 export function AppInput({ label, leftIcon, multiline = false, style, placeholderTextColor, ...field }: Props) {
   const labelId = useId();
   return (

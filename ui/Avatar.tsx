@@ -12,6 +12,10 @@ type Props = {
   onPictureError?: (event: ImageErrorEvent) => void;
 };
 
+/**
+ * A round picture, or the letter in its place while there is none or it failed to load; a
+ * new address is tried again.
+ */
 export function Avatar({ letter, size, letterSize, uri, pictureBackground, onPictureError }: Props) {
   // Remembering which address failed lets a newly given picture show again.
   const [failedUri, setFailedUri] = useState<string>();

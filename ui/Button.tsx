@@ -24,7 +24,7 @@ export type ButtonLook = {
   glyph: { size: number; color: string; solid?: boolean };
   pressed: ViewStyle;
   inactive?: ViewStyle;
-  // Only with the gradient: the pressable area around the drawn body.
+  /** Only with the gradient: the pressable area around the drawn body. */
   frame?: StyleProp<ViewStyle>;
 };
 
@@ -45,6 +45,10 @@ type Props = {
   hitSlop?: Insets;
 };
 
+/**
+ * A pressable with a glyph and a label: the caller gives the look, while the busy, disabled
+ * and naming rules are kept here, the same for every such button.
+ */
 export function Button({
   label,
   glyph,

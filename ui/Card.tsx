@@ -5,6 +5,7 @@ import { shadow, theme } from './theme';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
+/** The white, rounded, shadowed panel that groups a part of a screen. */
 export function Card({ children, style }: Props) {
   return <View style={[styles.card, style]}>{children}</View>;
 }

@@ -6,6 +6,7 @@ export const CONTENT_MAX_WIDTH = 520;
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
+/** Holds a screen's content to the readable column in a wide window. */
 export function Container({ children, style }: Props) {
   return <View style={[styles.column, style]}>{children}</View>;
 }

@@ -12,6 +12,7 @@ type Props = {
   fullWidth?: boolean;
 };
 
+/** The main action of a form, in the brand gradient; `fullWidth` stretches it across the form. */
 export function GradientButton({ label, icon, onPress, loading = false, disabled = false, fullWidth = false }: Props) {
   return (
     <View style={fullWidth ? styles.wrapFull : styles.wrapCentred}>

@@ -16,6 +16,7 @@ type Props = {
 // types have no aria-level, which react-native-web turns into the heading's level.
 const levelOf = (level: Props['level']) => ({ 'aria-level': level }) as object;
 
+/** A title that screen readers list as a heading, at its level in the browser build. */
 export function Heading({ level, style, children, focusRef }: Props) {
   const focusable = focusRef && Platform.OS === 'web' ? { tabIndex: -1 } : {};
   return (

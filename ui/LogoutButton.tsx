@@ -5,6 +5,7 @@ import { pressedOpacity, theme } from './theme';
 
 type Props = { onPress: () => void };
 
+/** The one Log out button, the same on Profile and Settings. */
 export function LogoutButton({ onPress }: Props) {
   return <Button label="Log out" glyph="sign-out-alt" onPress={onPress} look={look} />;
 }

@@ -7,6 +7,7 @@ import { pressedOpacity, shadow, theme } from './theme';
 
 type Props = { visible: boolean; saving: boolean; onPress: () => void; label?: string };
 
+/** The save button pinned under an edit form, drawn only while `visible`. */
 export function SaveBar({ visible, saving, onPress, label = 'Save changes' }: Props) {
   const insets = useSafeAreaInsets();
   if (!visible) return null;

@@ -7,6 +7,7 @@ import { theme, tint, type GlyphName } from './theme';
 
 type Props = { icon: GlyphName; title: string; right?: ReactNode };
 
+/** A card's heading with its glyph square, and room at the right for a control. */
 export function SectionHeader({ icon, title, right }: Props) {
   return (
     <View style={styles.row}>

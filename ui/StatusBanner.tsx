@@ -6,6 +6,10 @@ import { LiveRegion } from './LiveRegion';
 import type { FocusTarget } from './screenReader';
 import { theme, tint } from './theme';
 
+/**
+ * The outcome of a save or a request: `ok` picks the colours, and whether it is announced
+ * as an alert.
+ */
 export type BannerStatus = { ok: boolean; text: string };
 
 // `ref` reaches the banner's row, for a screen that scrolls it into view; `focusRef` the

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { dismissButton } from './dismissButton';
 
+/** A button of an alert, in the platform dialog's own terms. */
 export type AlertButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';

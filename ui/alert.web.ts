@@ -20,6 +20,7 @@ function enqueue(alert: Omit<PendingAlert, 'id'>): void {
   publish([...queue, { id: nextId++, ...alert }]);
 }
 
+/** Queued behind any alert already shown: AlertHost draws them one at a time. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   // Like the platform dialog, an alert without buttons still offers a way to dismiss it.
   enqueue({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
@@ -33,10 +34,12 @@ export function showCopyableAlert(title: string, message: string, copyText: stri
   enqueue({ title, message, buttons: [{ text: 'Done' }], copyText });
 }
 
+/** The alert in front, for AlertHost to draw. */
 export function currentAlert(): PendingAlert | undefined {
   return queue[0];
 }
 
+/** Hears every change of the queue; returns the way to stop. */
 export function subscribeAlerts(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

@@ -1,3 +1,4 @@
+/** How much of a server time a screen shows: the day, or the day and the time. */
 export type DateForm = 'date' | 'datetime';
 
 const OPTIONS: Record<DateForm, Intl.DateTimeFormatOptions> = {

@@ -1,6 +1,7 @@
 import type { ComponentRef, RefObject } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
+/** A view the screen reader's focus can be moved to. */
 export type FocusTarget = RefObject<ComponentRef<typeof View> | null>;
 
 /** TalkBack reads what it is told at once; a region that changes is not announced by itself. */

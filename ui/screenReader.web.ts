@@ -1,6 +1,7 @@
 import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** A view the screen reader's focus can be moved to. */
 export type FocusTarget = RefObject<ComponentRef<typeof View> | null>;
 
 /** The browser's screen readers hear the live regions, which are mounted before they speak. */

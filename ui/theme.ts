@@ -5,6 +5,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 /** A glyph of the icon font, by name. */
 export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
 
+/** The design tokens every screen draws with. */
 export const theme = {
   colors: {
     primary: '#667eea',
@@ -34,6 +35,7 @@ export const theme = {
 
 export type ColorToken = keyof typeof theme.colors;
 
+/** The two raised looks: cards, and smaller pieces that sit lower. */
 export const shadow = {
   card: {
     shadowColor: '#0f172a',
@@ -51,6 +53,7 @@ export const shadow = {
   },
 } satisfies Record<string, ViewStyle>;
 
+/** The small capitals over a field or a group: its label. */
 export const eyebrow: TextStyle = {
   fontSize: 11,
   fontWeight: '700',

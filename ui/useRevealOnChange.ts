@@ -17,6 +17,7 @@ export type RevealScroll = {
   scrollEventThrottle: number;
 };
 
+/** What the scroll view and the target are given. */
 export type Reveal = { scroll: RevealScroll; target: (node: ViewHandle | null) => void };
 
 // Room kept between a revealed target and the edge of the scroll view.

@@ -27,6 +27,10 @@ const PASSWORD_ERRORS: Record<PasswordProblem, string> = {
   mismatch: 'New passwords do not match.',
 };
 
+/**
+ * Changes the password while signed in; a member who has forgotten the current one can
+ * have a reset link sent to the account's email instead.
+ */
 export function ChangePasswordScreen() {
   const { token, user } = useAuth();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;

@@ -11,6 +11,7 @@ import { AuthLink } from './AuthLink';
 import { FormBox } from './FormBox';
 import { useBusy } from './useBusy';
 
+/** Asks for a reset link by email; the service's own answer is shown as the notice. */
 export function ForgotPasswordScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();

@@ -11,6 +11,10 @@ import { AuthLink } from './AuthLink';
 import { FormBox } from './FormBox';
 import { useBusy } from './useBusy';
 
+/**
+ * Signs in with an email or a username; a notice handed over in the route (a finished
+ * sign-up) shows above the form.
+ */
 export function LoginScreen({ navigation, route }: NativeStackScreenProps<AuthStackParamList, 'Login'>) {
   const { login } = useAuth();
   const [identifier, setIdentifier] = useState('');

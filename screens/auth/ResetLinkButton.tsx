@@ -6,6 +6,10 @@ import { slopToMinTarget } from '../../ui/touchTarget';
 
 type Props = { sending: boolean; onPress: () => void };
 
+/**
+ * The change-password form's way out for a forgotten current password; a link, so it says
+ * "Sending…" instead of showing a spinner.
+ */
 export function ResetLinkButton({ sending, onPress }: Props) {
   return (
     <Button

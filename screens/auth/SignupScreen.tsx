@@ -21,6 +21,10 @@ const PASSWORD_ERRORS: Record<PasswordProblem, { text: string; fields: readonly 
   mismatch: { text: 'Passwords do not match.', fields: ['confirmation'] },
 };
 
+/**
+ * Creates an account without signing in: on success the member goes on to Login, with the
+ * service's message as its notice.
+ */
 export function SignupScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, 'Signup'>) {
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');

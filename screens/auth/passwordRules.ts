@@ -13,6 +13,10 @@ export function newPasswordProblem(password: string, confirmation: string): Pass
   return undefined;
 }
 
+/**
+ * What the meter shows: how many bars are filled, a label and a colour. An empty password
+ * has no label.
+ */
 export type PasswordStrength = { score: 0 | 1 | 2 | 3; label: '' | 'Weak' | 'Okay' | 'Strong'; color: ColorToken };
 
 const LEVELS = [

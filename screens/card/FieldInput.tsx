@@ -3,6 +3,10 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { AppInput } from '../../ui/AppInput';
 
+/**
+ * A row of a card tab's field table: what its input shows, and how the keyboard and autofill
+ * treat it.
+ */
 export type FormField = {
   key: string;
   label: string;
@@ -10,7 +14,7 @@ export type FormField = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
-  // Android's autofill hint; nothing visible.
+  /** Android's autofill hint; nothing visible. */
   autoComplete?: TextInputProps['autoComplete'];
   multiline?: boolean;
 };

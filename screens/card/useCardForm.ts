@@ -8,15 +8,18 @@ import { moveFocusTo, type FocusTarget } from '../../ui/screenReader';
 import type { BannerStatus } from '../../ui/StatusBanner';
 import { savedUser } from './savedUser';
 
+/** A form's texts, by field key. */
 export type FieldValues = Readonly<Record<string, string>>;
 
 export type CardFormOptions = {
-  // Banner text after a successful save.
+  /** Banner text after a successful save. */
   successText: string;
-  // Checked on the form before the change set is built; a text stops the save with it.
+  /** Checked on the form before the change set is built; a text stops the save with it. */
   validate?: (form: FieldValues) => string | undefined;
-  // The keys that count for the save bar and the change set; every key of the form unless
-  // given. Must keep its identity across renders.
+  /**
+   * The keys that count for the save bar and the change set; every key of the form unless
+   * given. Must keep its identity across renders.
+   */
   counted?: readonly string[];
 };
 
@@ -26,13 +29,14 @@ export type CardForm = {
   dirty: boolean;
   saving: boolean;
   banner: BannerStatus | undefined;
-  // The banner, where the focus goes when a save takes the save bar away.
+  /** The banner, where the focus goes when a save takes the save bar away. */
   bannerRef: FocusTarget;
   save: () => Promise<void>;
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The saved values the form is compared with; a value that is not text counts as empty. */
 export function deriveBaseline(keys: readonly string[], user: User | undefined): FieldValues {
   return Object.fromEntries(keys.map((key) => [key, text(user?.[key])]));
 }

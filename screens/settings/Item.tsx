@@ -9,6 +9,7 @@ export const ITEM_GAP = 12;
 
 type Props = { icon: GlyphName; color: `#${string}`; label: string; onPress: () => void };
 
+/** A settings row that opens something: a tinted glyph square, the label and a chevron. */
 export function Item({ icon, color, label, onPress }: Props) {
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { theme } from '../../ui/theme';
 
 type Props = { label: string; value: string; first?: boolean };
 
+/** A read-only line of the account details; every line but the `first` is ruled above. */
 export function Row({ label, value, first = false }: Props) {
   return (
     <View style={[styles.row, !first && styles.divided]}>

@@ -21,6 +21,7 @@ import { Divider } from './Divider';
 import { Item } from './Item';
 import { Row } from './Row';
 
+/** The account's summary, actions and details, and Log out; opened from the top bar. */
 export function SettingsScreen({ navigation }: NativeStackScreenProps<AppStackParamList, 'Settings'>) {
   const { user, logout } = useAuth();
   // The window reaches under the navigation bar: room for it after the last line.

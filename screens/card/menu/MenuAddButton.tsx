@@ -5,6 +5,7 @@ import { pressedOpacity, theme } from '../../../ui/theme';
 
 type Props = { adding: boolean; onPress: () => void };
 
+/** While an add runs it shows a spinner and ignores presses, so an item is not sent twice. */
 export function MenuAddButton({ adding, onPress }: Props) {
   return <Button label="Add item" glyph="plus" onPress={onPress} busy={adding} look={look} />;
 }

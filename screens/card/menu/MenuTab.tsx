@@ -18,6 +18,10 @@ import { MenuItemRow } from './MenuItemRow';
 import { MenuNotice } from './MenuNotice';
 import { useMenu } from './useMenu';
 
+/**
+ * The links and menu items a business shows on its card; other accounts see a notice
+ * instead of the form.
+ */
 export function MenuTab() {
   const { user } = useAuth();
   const { canEdit, items, loading, title, setTitle, url, setUrl, adding, error, add, remove } = useMenu();

@@ -29,6 +29,10 @@ async function fetchMenu(token: string): Promise<MenuLoad> {
   }
 }
 
+/**
+ * The menu's traffic, kept out of the screen: the list, the add form, and deletes shown at
+ * once and undone by a reload when the service refuses them.
+ */
 export function useMenu() {
   const { token } = useAuth();
   const [items, setItems] = useState<MenuItem[]>([]);

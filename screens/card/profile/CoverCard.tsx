@@ -14,6 +14,10 @@ type Props = {
   onRemove: () => void;
 };
 
+/**
+ * The cover photo, or an empty box to add one, with Remove beside the heading; presses
+ * are ignored while an upload runs.
+ */
 export function CoverCard({ uri, busy, onPick, onRemove }: Props) {
   const remove = uri ? (
     <Pressable

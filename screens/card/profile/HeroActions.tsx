@@ -8,6 +8,7 @@ import { pressedOpacity, theme } from '../../../ui/theme';
 
 type Props = { username: string | null | undefined };
 
+/** View Card opens the member's public card; Share hands its address on. */
 export function HeroActions({ username }: Props) {
   const url = publicCardUrl(username);
   return (

@@ -34,6 +34,10 @@ const PROFILE_FORM: CardFormOptions = {
     !form.full_name?.trim() || !form.business_name?.trim() ? 'Full name and business name are required.' : undefined,
 };
 
+/**
+ * The card's profile fields and its two pictures. The first tab, so it comes with the app
+ * instead of being loaded when first shown.
+ */
 export function ProfileTab() {
   const { user, token, logout } = useAuth();
   const { visible, business } = useVisibleFields(profileFields, user?.account_type);

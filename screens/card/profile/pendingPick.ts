@@ -16,6 +16,7 @@ export async function rememberPick(slot: PictureSlot): Promise<void> {
   await SecureStore.setItemAsync(PENDING_SLOT_KEY, slot).catch(() => undefined);
 }
 
+/** Once the picker has answered, so that the next start finds nothing cut short. */
 export async function forgetPick(): Promise<void> {
   await SecureStore.deleteItemAsync(PENDING_SLOT_KEY).catch(() => undefined);
 }

@@ -15,6 +15,10 @@ const ANSWER_GRACE_MS = 5000;
 type Waiting = { returnedAt?: number };
 let waiting: Waiting | undefined;
 
+/**
+ * Runs a pick while noting that it waits, so that pickerBusy can tell a picker whose
+ * answer went nowhere.
+ */
 export async function whileWaiting<T>(pick: () => Promise<T>): Promise<T> {
   const state: Waiting = {};
   let away = false;

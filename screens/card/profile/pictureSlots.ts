@@ -6,6 +6,7 @@
  */
 export type PictureSlot = 'picture' | 'cover';
 
+/** A picked file with the size the picker reported, which is 0 when it does not know it. */
 export type PickedImage = { uri: string; width: number; height: number };
 
 /** What the picker's crop step holds each picture to. */
@@ -22,6 +23,7 @@ export function hasAspect(width: number, height: number, [x, y]: [number, number
 /** No maxHeight: bound by width alone. */
 export type PictureBounds = { maxWidth: number; maxHeight?: number };
 
+/** The largest each picture goes up at. */
 export const PICTURE_BOUNDS: Record<PictureSlot, PictureBounds> = {
   picture: { maxWidth: 1080, maxHeight: 1080 },
   cover: { maxWidth: 1600 },

@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { PROFILE_FIELD_LABELS as LABELS, type ProfileFieldKey } from '../../../account/cardFieldLabels';
 
+/** A row of the profile tab's table; business-only rows have inputs on business accounts alone. */
 export type ProfileField = {
   key: ProfileFieldKey;
   label: string;

@@ -15,13 +15,17 @@ type PickOptions = {
   upload: (token: string, fileUri: string) => Promise<UserAnswer | undefined>;
 };
 
+/**
+ * What a picture's controls and the pending-pick recovery call, all under that picture's
+ * one busy flag.
+ */
 export type ImageAction = {
   busy: boolean;
-  // Pick an image and upload it.
+  /** Pick an image and upload it. */
   pick: () => Promise<void>;
-  // Upload an image picked earlier (one the picker kept while the app was gone).
+  /** Upload an image picked earlier (one the picker kept while the app was gone). */
   uploadPicked: (image: PickedImage) => Promise<void>;
-  // Any other call that answers with the new record, under the same busy flag.
+  /** Any other call that answers with the new record, under the same busy flag. */
   run: (call: (token: string) => Promise<UserAnswer | undefined>, failureTitle: string) => Promise<void>;
 };
 

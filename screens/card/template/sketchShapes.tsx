@@ -6,6 +6,7 @@ import { theme } from '../../../ui/theme';
 // The vocabulary the thumbnails are drawn with: every shape is a plain View whose size
 // comes from its style key and whose colour comes from the sketch.
 
+/** The space between a sketch's shapes. */
 export const GAP = 6;
 
 const shapes = StyleSheet.create({
@@ -71,6 +72,7 @@ export function Outline({ s, c, children }: { s: keyof typeof outlines; c: strin
 
 type Layout = 'column' | 'centred' | 'fill' | 'row';
 
+/** Lays out a sketch's shapes, spaced by GAP: a column, centred, filling the box, or a row. */
 export function Stack({
   as = 'column',
   style,
@@ -92,6 +94,7 @@ export function Stars({ c }: { c: string }) {
   );
 }
 
+/** The terminal sketch's prompt sign, fixed in size like the stars. */
 export function Prompt({ c }: { c: string }) {
   return (
     <Text style={[layout.prompt, { color: c }]} maxFontSizeMultiplier={1}>
@@ -100,6 +103,7 @@ export function Prompt({ c }: { c: string }) {
   );
 }
 
+/** The white frame of the polaroid sketch, around its photo. */
 export function PolaroidFrame({ children }: { children: ReactNode }) {
   return <View style={layout.polaroid}>{children}</View>;
 }

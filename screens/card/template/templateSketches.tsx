@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../../ui/theme';
 import { Fill, Outline, PolaroidFrame, Prompt, Stack, Stars } from './sketchShapes';
 
+/** The two colours a sketch is drawn in: its main shapes, and the softer lines. */
 export type Palette = { main: string; soft: string };
 
+/** A selected tile's sketch is drawn in the brand colours, the others in greys. */
 export const ACTIVE_PALETTE: Palette = { main: theme.colors.primaryDark, soft: 'rgba(102,126,234,0.35)' };
 export const IDLE_PALETTE: Palette = { main: '#8a97ad', soft: '#d7dce6' };
 
@@ -19,6 +21,7 @@ export const DARK_ACCENTS: Readonly<Record<string, string>> = {
 
 type Flag = { stripes: readonly string[]; pill: string };
 
+/** Flag templates draw their flag's stripes, whatever the selection. */
 export const FLAGS: Readonly<Record<string, Flag>> = {
   argentina: { stripes: ['#6cace4', '#ffffff', '#6cace4'], pill: '#6cace4' },
   brazil: { stripes: ['#009c3b', '#00a94f', '#ffdf00'], pill: '#009c3b' },
@@ -32,6 +35,7 @@ const strong = (active: boolean) => (active ? theme.colors.primary : '#aeb8ce');
 
 type Sketch = (p: Palette, active: boolean) => ReactElement;
 
+/** The thumbnail of each template key; a key without one draws the fallback. */
 export const SKETCHES: Readonly<Record<string, Sketch>> = {
   business: ({ main, soft }) => (
     <Stack as="row" style={styles.top}>
@@ -194,10 +198,12 @@ export const SKETCHES: Readonly<Record<string, Sketch>> = {
   ),
 };
 
+/** For a template key without a sketch of its own, such as one newer than the app. */
 export function FallbackSketch({ soft }: Palette) {
   return <Fill s="bar" w="60%" c={soft} />;
 }
 
+/** A flag template's thumbnail: its stripes as a band across the top of the box. */
 export function FlagSketch({ flag }: { flag: Flag }) {
   return (
     <View style={styles.flag}>

@@ -5,6 +5,7 @@ export const DOUBLE_TAP_MS = 300;
 
 type Tap = { key: string; at: number };
 
+/** Strictly under DOUBLE_TAP_MS, and on the same key: a tap on another tile starts afresh. */
 export function isDoubleTap(last: Tap, key: string, at: number): boolean {
   return last.key === key && at - last.at < DOUBLE_TAP_MS;
 }

@@ -5,6 +5,10 @@ import { useAuth } from '../../../session/AuthContext';
 import { failureMessage } from '../../../ui/failureMessage';
 import type { BannerStatus } from '../../../ui/StatusBanner';
 
+/**
+ * Saves the chosen template and refreshes the record; a failed refresh still reports the
+ * save, since the template itself is saved.
+ */
 export function useTemplateSave() {
   const { token, refresh } = useAuth();
   const [loading, setLoading] = useState(false);
