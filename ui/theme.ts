@@ -33,6 +33,7 @@ export const theme = {
   font: { family: 'System' },
 } as const;
 
+/** A colour by its token's name, for props that take one of the theme's colours. */
 export type ColorToken = keyof typeof theme.colors;
 
 /** The two raised looks: cards, and smaller pieces that sit lower. */

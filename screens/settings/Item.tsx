@@ -5,6 +5,7 @@ import { type GlyphName, pressedOpacity, theme } from '../../ui/theme';
 
 /** Square and glyph sizes shared with Divider, which starts under the labels. */
 export const ITEM_SQUARE = 36;
+/** The room between an item's square and its label. */
 export const ITEM_GAP = 12;
 
 type Props = { icon: GlyphName; color: `#${string}`; label: string; onPress: () => void };
