@@ -10,7 +10,7 @@ function subscribe(onChange: () => void): () => void {
   return () => subscription.remove();
 }
 
-// Whether the app is in front: the Activity resumed on Android, the tab visible in a browser.
+/** Whether the app is in front: the Activity resumed on Android, the tab visible in a browser. */
 export function useInForeground(): boolean {
   return useSyncExternalStore(subscribe, inFront);
 }

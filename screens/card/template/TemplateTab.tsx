@@ -26,6 +26,10 @@ const holdsSelected = (section: TemplateSection, selected: string) =>
 const initialTemplate = (user: User | undefined): string =>
   recordText(user?.card_template) || defaultTemplateForAccount(user?.account_type);
 
+/**
+ * The card's style, chosen from tiles by section; a double tap or Preview selection opens it
+ * live, and only Save template keeps it.
+ */
 export function TemplateTab() {
   const { user } = useAuth();
   // Chosen once: a record that arrives later (even the one our own save brings) keeps the selection.
