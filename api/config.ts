@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
-// The service's public origin. Stored image paths always resolve against it, even when
-// the backend is configured elsewhere (a local service during development).
+/**
+ * The service's public origin. Stored image paths always resolve against it, even when
+ * the backend is configured elsewhere (a local service during development).
+ */
 export const SITE_ORIGIN = 'https://kivora.app';
 
 function configuredApiBase(): string {
@@ -10,6 +12,7 @@ function configuredApiBase(): string {
   return trimmed || SITE_ORIGIN;
 }
 
+/** The backend the build was configured with, without a trailing slash; the public origin when none was. */
 export const API_BASE = configuredApiBase();
 
 export const API_URL = `${API_BASE}/api/mobile`;

@@ -8,6 +8,7 @@ function resolveImagePath(stored?: string | null): string | undefined {
   return `${SITE_ORIGIN}/${path.replace(/^\/+/, '')}`;
 }
 
+/** A drawable address for a stored picture path: absolute ones as they are, others on the public origin. */
 export const profileImageUrl = (path?: string | null): string | undefined => resolveImagePath(path);
 
 export const coverImageUrl = (path?: string | null): string | undefined => resolveImagePath(path);

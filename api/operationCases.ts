@@ -2,8 +2,10 @@
 // tests of the JavaScript side and of the native request the phone's fetch builds.
 import type * as Api from './operations';
 
+/** Stands in a case's body for a multipart form with one picture. */
 export const MULTIPART = 'multipart';
 
+/** One operation's call and what it must put on the wire: method, path, whether it carries the token, body. */
 export type OperationCase = [
   name: string,
   call: (api: typeof Api) => Promise<unknown>,

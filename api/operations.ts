@@ -2,8 +2,10 @@ import { request } from './request';
 import type { MenuItem, Message, User } from './types';
 import { uploadImageFile } from './uploadImageFile';
 
-// Answers as the service sends them. Every member is optional because nothing checks
-// the JSON on arrival: the caller reads what it needs and copes with its absence.
+/**
+ * Answers as the service sends them. Every member is optional because nothing checks
+ * the JSON on arrival: the caller reads what it needs and copes with its absence.
+ */
 export type LoginAnswer = { token?: string; user?: User };
 export type UserAnswer = { user?: User };
 export type NoticeAnswer = { message?: string };
@@ -26,7 +28,7 @@ export type ChangePasswordBody = {
   confirm_password: string;
 };
 
-// Only the changed fields, in the calling screen's order; '' clears a field.
+/** Only the changed fields, in the calling screen's order; '' clears a field. */
 export type ProfileChanges = Partial<Record<string, string>>;
 
 export type MessageAction = 'mark_read' | 'mark_all_read' | 'delete';
@@ -34,8 +36,10 @@ export type MessageAction = 'mark_read' | 'mark_all_read' | 'delete';
 export const apiLogin = (identifier: string, password: string) =>
   request<LoginAnswer>('/login.php', { method: 'POST', body: { identifier, password } });
 
-// The bodies are rebuilt member by member so the service always sees the same members
-// in the same order, whatever object the screen handed over.
+/**
+ * The bodies are rebuilt member by member so the service always sees the same members
+ * in the same order, whatever object the screen handed over.
+ */
 export const apiSignup = (body: SignupBody) =>
   request<NoticeAnswer>('/signup.php', {
     method: 'POST',
@@ -66,7 +70,7 @@ export const apiChangePassword = (token: string, body: ChangePasswordBody) =>
 
 export const apiGetMessages = (token: string) => request<MessagesAnswer>('/messages.php', { token });
 
-// "mark_all_read" has no id; leaving it undefined drops it from the JSON body.
+/** "mark_all_read" has no id; leaving it undefined drops it from the JSON body. */
 export const apiMessageAction = (token: string, action: MessageAction, id?: number | string) =>
   request<unknown>('/messages.php', { method: 'POST', token, body: { action, id } });
 
@@ -84,7 +88,7 @@ export const apiDeleteMenu = (token: string, id: number | string) =>
 export const apiSaveTemplate = (token: string, card_template: string) =>
   request<unknown>('/template.php', { method: 'POST', token, body: { card_template } });
 
-// The cover endpoint removes the picture when the request carries no file.
+/** The cover endpoint removes the picture when the request carries no file. */
 export const apiDeleteCoverImage = (token: string) =>
   request<UserAnswer>('/upload_cover_image.php', { method: 'POST', token });
 

@@ -3,14 +3,17 @@ import { API_BASE, API_URL } from './config';
 import { exchange, REQUEST_TIME_LIMIT_MS, type Answer } from './exchange';
 import { errorMember } from './responseBody';
 
+/** A call without `token` goes out unsigned; `body` is sent as JSON. */
 export type RequestOptions = {
   method?: string;
   body?: Record<string, unknown>;
   token?: string;
 };
 
-// Answers are typed by the caller but not checked: the service's JSON is trusted to
-// carry the members the caller reads, and a body that is not JSON comes back absent.
+/**
+ * Answers are typed by the caller but not checked: the service's JSON is trusted to
+ * carry the members the caller reads, and a body that is not JSON comes back absent.
+ */
 export async function request<T = unknown>(
   path: string,
   { method = 'GET', body, token }: RequestOptions = {},

@@ -1,5 +1,7 @@
-// Shared by the JSON transport and the image upload: both read the whole body and
-// treat anything that is not JSON (an empty body, an HTML error page) as absent.
+/**
+ * Shared by the JSON transport and the image upload: both read the whole body and
+ * treat anything that is not JSON (an empty body, an HTML error page) as absent.
+ */
 export async function readJsonBody(response: Response): Promise<unknown> {
   try {
     return JSON.parse(await response.text());
@@ -8,7 +10,7 @@ export async function readJsonBody(response: Response): Promise<unknown> {
   }
 }
 
-// The service's own failure text, when the body carries one that is not null.
+/** The service's own failure text, when the body carries one that is not null. */
 export function errorMember(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
   const { error } = body as { error: unknown };

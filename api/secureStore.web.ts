@@ -14,8 +14,10 @@ export const storageDelete = async (key: string): Promise<void> => {
   window.localStorage.removeItem(key);
 };
 
-// localStorage answers at once; a storage that refuses cannot tell, and the
-// asynchronous read then rejects as it always did.
+/**
+ * localStorage answers at once; a storage that refuses cannot tell, and the
+ * asynchronous read then rejects as it always did.
+ */
 export function storagePeek(key: string): { value: string | undefined } | undefined {
   try {
     return { value: window.localStorage.getItem(key) ?? undefined };

@@ -1,5 +1,7 @@
-// Records as the service returns them. Every member is optional: a missing member
-// or a null counts as the empty text wherever the app reads it.
+/**
+ * Records as the service returns them. Every member is optional: a missing member
+ * or a null counts as the empty text wherever the app reads it.
+ */
 export type User = {
   username?: string | null;
   full_name?: string | null;

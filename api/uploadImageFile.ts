@@ -3,7 +3,7 @@ import { exchange, UPLOAD_TIME_LIMIT_MS, type Answer } from './exchange';
 import { appendImageFile } from './imageFormPart';
 import { errorMember } from './responseBody';
 
-// Uploads fail with a plain Error (no status): the screens only show the message.
+/** Uploads fail with a plain Error (no status): the screens only show the message. */
 export async function uploadImageFile<T = unknown>(
   path: string,
   token: string,

@@ -42,7 +42,7 @@ function describeViolation({ id, impact, help, nodes }: Result): string {
   return [`${id} (${impact ?? 'no impact'}): ${help}`, ...where].join('\n');
 }
 
-// The violations axe finds on the page as it is now, less the tolerated theme contrast.
+/** The violations axe finds on the page as it is now, less the tolerated theme contrast. */
 export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(

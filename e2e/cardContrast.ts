@@ -9,6 +9,7 @@ type Layer = { color: string; image: string; opacity: number };
 
 type Painted = { what: string; color: string; large: boolean; layers: Layer[] };
 
+/** A text whose worst contrast over its ground falls below the ratio its size needs. */
 export type Shortfall = { what: string; ratio: number; needed: number };
 
 const COLOUR = /rgba?\(([^)]+)\)/g;
@@ -39,6 +40,7 @@ function luminance([r, g, b]: Rgba): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
+/** The contrast ratio of two opaque colours, 1 to 21 whichever way round. */
 export function ratio(a: Rgba, b: Rgba): number {
   const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (high + 0.05) / (low + 0.05);
@@ -59,6 +61,10 @@ function grounds(layers: readonly Layer[]): Rgba[] | undefined {
   return candidates;
 }
 
+/**
+ * Texts that miss 4.5:1 (3:1 when large) over any colour their ground can show; a ground that cannot be measured
+ * counts as missing.
+ */
 export function shortfalls(painted: readonly Painted[]): Shortfall[] {
   return painted.flatMap(({ what, color, large, layers }) => {
     const needed = large ? 3 : 4.5;
@@ -73,8 +79,10 @@ export function shortfalls(painted: readonly Painted[]): Shortfall[] {
   });
 }
 
-// Runs in the page, so it holds no named functions (the test runner's compiler would
-// name them with a helper that the page does not have).
+/**
+ * Runs in the page, so it holds no named functions (the test runner's compiler would
+ * name them with a helper that the page does not have).
+ */
 export function paintedOn(page: Page): Promise<Painted[]> {
   return page.evaluate(() => {
     const targets: {

@@ -13,11 +13,12 @@ function setting(name: string, value: string | undefined): string {
   return value;
 }
 
+/** The web build's and the service's addresses, set for every test file by the runner. */
 export const appUrl = setting('E2E_APP_URL', process.env.E2E_APP_URL);
 export const serviceUrl = setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
 export const apiUrl = `${serviceUrl}/api/mobile`;
 
-// Screenshots go where the run is told to put them, else next to the tests.
+/** Screenshots go where the run is told to put them, else next to the tests. */
 export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.join(__dirname, 'artifacts');
 
 // One browser for all the tests of a file (each file runs in a process of its own),
@@ -49,6 +50,7 @@ const secrets = new Set<string>();
 let consoleLines: string[] = [];
 let consoleLinesChecked = 0;
 
+/** A password or token the page's console must never show; every test's console lines are checked for it. */
 export function rememberSecret(secret: string | null | undefined): void {
   if (secret) secrets.add(secret);
 }
@@ -80,9 +82,10 @@ after(async () => {
 
 export type Viewport = { width: number; height: number };
 
+/** A common Android phone's window in CSS pixels. */
 export const PHONE: Viewport = { width: 412, height: 915 };
 
-// A page in a fresh context, so no two pages share a device store; phone-sized unless given a size.
+/** A page in a fresh context, so no two pages share a device store; phone-sized unless given a size. */
 export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport });
   // Generous for a loaded build machine, short enough that a missing element fails soon.
@@ -100,7 +103,7 @@ export async function newPhonePage(viewport: Viewport = PHONE): Promise<Page> {
 
 export type AccountType = 'business' | 'personal';
 
-// The tabs each kind of account sees, in the bar's order.
+/** The tabs each kind of account sees, in the bar's order. */
 export const TABS: Record<AccountType, string[]> = {
   business: ['Profile', 'Social', 'Template', 'Menu', 'Messages'],
   personal: ['Profile', 'Social', 'Template', 'Messages'],
@@ -114,6 +117,7 @@ export type Account = {
   accountType: AccountType;
 };
 
+/** A direct service call that did not answer 2xx, with what it did answer. */
 export class ServiceError extends Error {
   name = 'ServiceError';
   constructor(
@@ -142,9 +146,10 @@ async function callService<T>(method: 'GET' | 'POST', apiPath: string, body?: un
   return parsed as T;
 }
 
+/** Unique across the files of a run, which run in parallel against one service. */
 export const uniqueSuffix = (): string => `${Date.now().toString(36)}${randomBytes(4).toString('hex')}`;
 
-// Every test signs up its own account, so tests never see each other's data.
+/** Every test signs up its own account, so tests never see each other's data. */
 export async function createAccount({
   accountType = 'business',
 }: { accountType?: AccountType } = {}): Promise<Account> {
@@ -174,7 +179,7 @@ export type ServiceSession = {
   post: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
 };
 
-// Direct API calls for arranging data and checking results; paths follow "/api/mobile".
+/** Direct API calls for arranging data and checking results; paths follow "/api/mobile". */
 export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promise<ServiceSession> {
   const { token } = await callService<{ token: string }>('POST', '/login.php', {
     identifier: account.email,
@@ -187,7 +192,7 @@ export async function apiAs(account: Pick<Account, 'email' | 'password'>): Promi
   };
 }
 
-// A visitor's message through the public card's contact form, as the card page sends it.
+/** A visitor's message through the public card's contact form, as the card page sends it. */
 export async function postFromCard(account: Pick<Account, 'username'>, fields: Record<string, string>): Promise<void> {
   const response = await fetch(`${serviceUrl}/card.php?username=${encodeURIComponent(account.username)}`, {
     method: 'POST',
@@ -198,18 +203,18 @@ export async function postFromCard(account: Pick<Account, 'username'>, fields: R
     throw new ServiceError(`the card page answered ${response.status}`, response.status, await response.text());
 }
 
-// Screens left below the top of a stack stay in the page, hidden; only the shown one counts.
+/** Screens left below the top of a stack stay in the page, hidden; only the shown one counts. */
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-// A tab is named by its label alone, without the glyph that its text starts with.
+/** A tab is named by its label alone, without the glyph that its text starts with. */
 export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto(appUrl);
 }
 
-// Signs in through the login screen and waits for the signed-in tabs.
+/** Signs in through the login screen and waits for the signed-in tabs. */
 export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
   await openApp(page);
   await field(page, 'Email or Username').fill(account.email);
@@ -219,8 +224,10 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   rememberSecret(await page.evaluate(() => window.localStorage.getItem('kivora_token')));
 }
 
-// Sheets slide and dialogs fade: wait for the motion to end before judging the page. A
-// spinner turns for as long as it is shown, so endless animations do not count.
+/**
+ * Sheets slide and dialogs fade: wait for the motion to end before judging the page. A
+ * spinner turns for as long as it is shown, so endless animations do not count.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
@@ -229,7 +236,7 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-// The visible screen by default; `fullPage` takes the whole length of a page.
+/** The visible screen by default; `fullPage` takes the whole length of a page. */
 export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
@@ -237,7 +244,7 @@ export async function screenshot(page: Page, name: string, { fullPage = false } 
   return file;
 }
 
-// Whether the whole of an element lies inside the window, where a finger can reach it.
+/** Whether the whole of an element lies inside the window, where a finger can reach it. */
 export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const size = page.viewportSize();

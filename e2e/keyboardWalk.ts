@@ -12,9 +12,11 @@ export type KeyboardWalk = {
   missed: string[];
 };
 
-// Presses Tab until the focus comes round again, judging each stop: it must be on a
-// control the screen shows, not one under it or hidden from screen readers. Then lists
-// the shown controls the walk did not reach.
+/**
+ * Presses Tab until the focus comes round again, judging each stop: it must be on a
+ * control the screen shows, not one under it or hidden from screen readers. Then lists
+ * the shown controls the walk did not reach.
+ */
 export async function keyboardWalk(page: Page): Promise<KeyboardWalk> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();

@@ -1,8 +1,10 @@
 // Checks of what a member can see and reach, read from the page's own layout.
 import type { Locator, Page } from 'playwright-core';
 
-// Shown elements reaching past the window's left or right edge: text that runs sideways
-// is clipped there, out of reach, as no screen scrolls sideways.
+/**
+ * Shown elements reaching past the window's left or right edge: text that runs sideways
+ * is clipped there, out of reach, as no screen scrolls sideways.
+ */
 export function sidewaysOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))
@@ -19,7 +21,7 @@ export function sidewaysOverflow(page: Page): Promise<string[]> {
   );
 }
 
-// Shown texts that the page cuts short: one line ending in an ellipsis, or lines clamped.
+/** Shown texts that the page cuts short: one line ending in an ellipsis, or lines clamped. */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))
@@ -33,7 +35,7 @@ export function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-// Text fields reaching past the box they are drawn in.
+/** Text fields reaching past the box they are drawn in. */
 export function fieldsOutsideTheirBoxes(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('input, textarea'))
@@ -47,7 +49,7 @@ export function fieldsOutsideTheirBoxes(page: Page): Promise<string[]> {
   );
 }
 
-// Whether a tap at the middle of an element lands on it, not on something drawn over it.
+/** Whether a tap at the middle of an element lands on it, not on something drawn over it. */
 export async function uncovered(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { TestEvent } from 'node:test/reporters';
 import { inspect } from 'node:util';
 
+/** A failure shows what the test threw, not the runner's wrapper around it. */
 export default async function* summaryReporter(events: AsyncIterable<TestEvent>): AsyncGenerator<string> {
   for await (const event of events) {
     if (event.type === 'test:fail' && event.data.details.type !== 'suite') {

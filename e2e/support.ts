@@ -5,10 +5,11 @@ import { accessSync, constants, createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+/** The servers a run starts listen on loopback only, out of the network's reach. */
 export const LOOPBACK = '127.0.0.1';
 export const projectRoot = path.resolve(__dirname, '..');
 
-// Keeps a headless browser on a build machine quiet: no GPU, no background traffic.
+/** Keeps a headless browser on a build machine quiet: no GPU, no background traffic. */
 export const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -18,6 +19,7 @@ export const BROWSER_ARGS = [
   '--disable-quic',
 ];
 
+/** The machine's own Chromium: CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -35,8 +37,10 @@ export function findChromium(): string {
 
 export type RunPlace = { cwd?: string; signal?: AbortSignal };
 
-// A quiet run keeps the child's output and prints it only when the child fails. An
-// aborted signal stops the child and rejects.
+/**
+ * A quiet run keeps the child's output and prints it only when the child fails. An
+ * aborted signal stops the child and rejects.
+ */
 export function run(
   command: string,
   args: string[],
@@ -61,8 +65,10 @@ export type ExportPlatform = 'android' | 'web';
 
 export type ExportOptions = RunPlace & { apiBase?: string; env?: Record<string, string> };
 
-// `cwd` is the project folder to export; `apiBase`, when given, is baked into the build;
-// `env` adds to the bundler's environment.
+/**
+ * `cwd` is the project folder to export; `apiBase`, when given, is baked into the build;
+ * `env` adds to the bundler's environment.
+ */
 export async function expoExport(
   platform: ExportPlatform,
   outDir: string,
@@ -73,6 +79,7 @@ export async function expoExport(
   if (code !== 0) throw new Error(`The ${platform} export failed (exit code ${code}).`);
 }
 
+/** The browser build the tests and the benchmark run, talking to `apiBase`. */
 export const buildWebApp = (outDir: string, apiBase: string): Promise<void> => expoExport('web', outDir, { apiBase });
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -99,7 +106,7 @@ function isFile(file: string): boolean {
   }
 }
 
-// Serves the export; any path that is not a file gets index.html, as a single-page app needs.
+/** Serves the export; any path that is not a file gets index.html, as a single-page app needs. */
 export function serveStatic(root: string): Promise<Server> {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

@@ -2,6 +2,10 @@ import { createContext, useContext } from 'react';
 
 import type { User } from '../api/types';
 
+/**
+ * The session the screens see: `loading` until the start's restore is known; the operations stay the same
+ * functions.
+ */
 export type SessionValue = {
   loading: boolean;
   token: string | undefined;
@@ -14,6 +18,7 @@ export type SessionValue = {
 
 export const AuthContext = createContext<SessionValue | undefined>(undefined);
 
+/** Throws outside an AuthProvider, so a screen mounted without a session fails at once rather than signed out. */
 export function useAuth(): SessionValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used within an AuthProvider');

@@ -11,6 +11,10 @@ import { restoredAtOnce, takeSessionRestore } from './sessionRestore';
 // a re-read without a body): the screens show this message like any other failure.
 const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 
+/**
+ * Holds the session: restores it at start, keeps the token and the last record in the device store, and
+ * registers for push after every sign-in.
+ */
 export function AuthProvider({ children }: { children: ReactNode }) {
   // When the start's restore is already known (the browser's store says no token is kept,
   // or the check sent on the app's first line has come back), the first render is already

@@ -22,9 +22,11 @@ function notifications(): NotificationsModule | undefined {
   }
 }
 
-// Calls `listener` for every tap on a message notification from now on, and once for the
-// tap that started the app, if any (that one is then forgotten, so it is never handled
-// twice). Answers the function that stops listening.
+/**
+ * Calls `listener` for every tap on a message notification from now on, and once for the
+ * tap that started the app, if any (that one is then forgotten, so it is never handled
+ * twice). Answers the function that stops listening.
+ */
 export function onMessageTap(listener: () => void): () => void {
   const Notifications = notifications();
   if (!Notifications) return NOTHING;
@@ -45,7 +47,7 @@ export function onMessageTap(listener: () => void): () => void {
   };
 }
 
-// Calls `listener` for every message notification that arrives while the app is open.
+/** Calls `listener` for every message notification that arrives while the app is open. */
 export function onMessageNotice(listener: () => void): () => void {
   const Notifications = notifications();
   if (!Notifications) return NOTHING;

@@ -1,4 +1,4 @@
-// The browser build has no push: nothing is ever tapped or received.
+/** The browser build has no push: nothing is ever tapped or received. */
 export function onMessageTap(_listener: () => void): () => void {
   return () => undefined;
 }

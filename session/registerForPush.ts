@@ -15,8 +15,10 @@ function getProjectId(): string | undefined {
   return Constants.easConfig?.projectId || undefined;
 }
 
-// Started after every sign-in and never awaited, so it must not raise: every outcome
-// ends silently or in one console line. The bearer token is never logged.
+/**
+ * Started after every sign-in and never awaited, so it must not raise: every outcome
+ * ends silently or in one console line. The bearer token is never logged.
+ */
 export async function registerForPush(token: string): Promise<void> {
   try {
     if (!Device.isDevice) return;

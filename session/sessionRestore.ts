@@ -3,7 +3,7 @@ import { clearSession, clearToken, getSession, getToken, peekToken, saveSession 
 import { apiMe, type UserAnswer } from '../api/operations';
 import type { User } from '../api/types';
 
-// What a start finds: who is signed in, if anyone, and whether push registration follows.
+/** What a start finds: who is signed in, if anyone, and whether push registration follows. */
 export type RestoredSession = { token: string | undefined; user: User | undefined; registerPush: boolean };
 
 const SIGNED_OUT: RestoredSession = { token: undefined, user: undefined, registerPush: false };
@@ -57,21 +57,25 @@ function run(): Running {
   return running;
 }
 
-// Started by the app's entry before anything else is evaluated.
+/** Started by the app's entry before anything else is evaluated. */
 export function startSessionRestore(): void {
   early ??= run();
 }
 
-// The restore's outcome when it is known without waiting: the early restore's once it is
-// in, or signed out when the store tells at once that no token is kept.
+/**
+ * The restore's outcome when it is known without waiting: the early restore's once it is
+ * in, or signed out when the store tells at once that no token is kept.
+ */
 export function restoredAtOnce(): RestoredSession | undefined {
   if (early?.settled) return early.settled;
   const peeked = peekToken();
   return peeked && !peeked.token ? SIGNED_OUT : undefined;
 }
 
-// The restore a session applies: the early one, taken once, else one started now. A
-// session mounted again (after a crash screen) checks the stored token afresh.
+/**
+ * The restore a session applies: the early one, taken once, else one started now. A
+ * session mounted again (after a crash screen) checks the stored token afresh.
+ */
 export function takeSessionRestore(): Promise<RestoredSession> {
   const taken = early ?? run();
   early = undefined;

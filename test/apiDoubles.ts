@@ -3,7 +3,7 @@
 
 export const TEST_API_BASE = 'http://192.168.1.20:8000';
 
-// What jest.mock('expo-constants') returns in tests that need a fixed backend address.
+/** What jest.mock('expo-constants') returns in tests that need a fixed backend address. */
 export const constantsWithApiBase = (apiBase: unknown) => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiBase } } },
@@ -18,8 +18,10 @@ function toResponse(answer: ScriptedAnswer): Promise<Response> {
 
 export const json = (status: number, value: unknown): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
 
-// Installs a global fetch that answers each call with the next scripted answer, and
-// with the last one once the script runs out.
+/**
+ * Installs a global fetch that answers each call with the next scripted answer, and
+ * with the last one once the script runs out.
+ */
 export function scriptFetch(...answers: ScriptedAnswer[]): jest.Mock {
   let next = 0;
   const fake = jest.fn(() => toResponse(answers[Math.min(next++, answers.length - 1)]));
@@ -29,6 +31,7 @@ export function scriptFetch(...answers: ScriptedAnswer[]): jest.Mock {
 
 const secureItems = new Map<string, string>();
 
+/** Its items outlive a test; a test that needs an empty store clears `items`. */
 export const memorySecureStore = {
   items: secureItems,
   setItemAsync: jest.fn(async (key: string, value: string): Promise<void> => {

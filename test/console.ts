@@ -18,7 +18,7 @@ for (const level of LEVELS) {
   };
 }
 
-// The lines written at `level` since the last take, which a test then asserts.
+/** The lines written at `level` since the last take, which a test then asserts. */
 export function takeConsole(level: Level): string[] {
   return held[level].splice(0);
 }

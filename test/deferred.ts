@@ -1,4 +1,4 @@
-// A promise the test settles when it wants to: an answer that arrives late, or never.
+/** A promise the test settles when it wants to: an answer that arrives late, or never. */
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
 export function deferred<T>(): Deferred<T> {

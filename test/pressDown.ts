@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 
-// Puts a finger on a pressable and keeps it there, so its pressed look can be read.
+/** Puts a finger on a pressable and keeps it there, so its pressed look can be read. */
 export const pressDown = (node: Parameters<typeof fireEvent>[0]) =>
   fireEvent(node, 'responderGrant', {
     nativeEvent: { touches: [], changedTouches: [], timestamp: 0, pageX: 0, pageY: 0 },

@@ -14,6 +14,7 @@ export type FakeSession = SessionValue & {
   updateUser: jest.Mock;
 };
 
+/** A signed-in session whose operations are mocks a test can assert on. */
 export function fakeSession(overrides: Partial<SessionValue> = {}): FakeSession {
   return {
     loading: false,
@@ -36,9 +37,11 @@ type Options = RenderOptions & {
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// One wrapper for every screen test: safe-area insets (none unless given), a session,
-// (optionally) a navigation container for screens that use navigation hooks, and
-// (optionally) the height of a header above the screen, as a navigator reports it.
+/**
+ * One wrapper for every screen test: safe-area insets (none unless given), a session,
+ * (optionally) a navigation container for screens that use navigation hooks, and
+ * (optionally) the height of a header above the screen, as a navigator reports it.
+ */
 export function renderWithProviders(
   ui: ReactElement,
   { session = fakeSession(), navigation = false, insets, headerHeight, ...options }: Options = {},

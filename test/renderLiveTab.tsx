@@ -5,8 +5,10 @@ import type { User } from '../api/types';
 import { AuthContext, type SessionValue } from '../session/AuthContext';
 import { fakeSession, renderWithProviders } from './render';
 
-// Renders a tab under a session whose updateUser really replaces the record, so a test
-// sees what the tab shows after a save. Every record handed over is kept in `updates`.
+/**
+ * Renders a tab under a session whose updateUser really replaces the record, so a test
+ * sees what the tab shows after a save. Every record handed over is kept in `updates`.
+ */
 export function renderLiveTab(tab: ReactElement, user: User, overrides: Partial<SessionValue> = {}) {
   const updates: (User | undefined)[] = [];
   const base = fakeSession(overrides);
@@ -31,13 +33,13 @@ export const typeInto = (label: string, text: string) => fireEvent.changeText(sc
 
 export const pressSave = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
 
-// Types each [label, text] in turn, then saves.
+/** Types each [label, text] in turn, then saves. */
 export async function saveEdits(edits: readonly (readonly [string, string])[]) {
   for (const [label, text] of edits) typeInto(label, text);
   await pressSave();
 }
 
-// The save sent exactly these members, in this order, with the session's token.
+/** The save sent exactly these members, in this order, with the session's token. */
 export function expectSentOnly(update: jest.Mock, expected: Record<string, string>) {
   expect(update).toHaveBeenCalledWith(fakeSession().token, expected);
   expect(Object.keys(update.mock.calls[0][1])).toEqual(Object.keys(expected));

@@ -6,8 +6,10 @@ import { renderWithProviders } from './render';
 
 type Options = Omit<Parameters<typeof renderWithProviders>[1], 'session'>;
 
-// Renders `ui` under a session value that the test can replace while everything stays
-// mounted, as a sign-in, a sign-out, a refresh or a new token would.
+/**
+ * Renders `ui` under a session value that the test can replace while everything stays
+ * mounted, as a sign-in, a sign-out, a refresh or a new token would.
+ */
 export function renderSwitchable(ui: ReactElement, first: SessionValue, options?: Options) {
   const control: { switchTo?: (next: SessionValue) => void } = {};
   function Switchable() {

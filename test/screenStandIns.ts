@@ -3,6 +3,7 @@
 // is evaluated. Import this before anything that loads a screen.
 import type { ReactElement } from 'react';
 
+/** The screens whose modules were evaluated, in order: what a lazily loaded navigator has pulled in. */
 export const screensLoaded: string[] = [];
 
 function mockScreen(name: string): Record<string, () => ReactElement> {

@@ -39,6 +39,7 @@ function Chip({ icon, text }: { icon: GlyphName; text: string }) {
   );
 }
 
+/** The sheet of one message; it slides in over the inbox while `message` is set and out when it is cleared. */
 export function MessageDetail({ message, onClose, onDelete, onSave }: Props) {
   const insets = useSafeAreaInsets();
   // The last message stays drawn while the layer slides away, so the sheet leaves whole

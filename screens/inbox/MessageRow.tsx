@@ -45,8 +45,10 @@ function Row({ message, onOpen }: Props) {
   );
 }
 
-// Polls hand back equal records as the same objects, so a row redraws only when
-// something it reads from its message (or its handler) really changed.
+/**
+ * Polls hand back equal records as the same objects, so a row redraws only when
+ * something it reads from its message (or its handler) really changed.
+ */
 export const MessageRow = memo(
   Row,
   (before, after) => before.onOpen === after.onOpen && sameMessage(before.message, after.message),

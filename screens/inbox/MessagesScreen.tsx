@@ -80,6 +80,7 @@ function EmptyInbox({ text }: { text: string }) {
   );
 }
 
+/** The inbox tab; the list and its backend traffic live in useMessages. */
 export function MessagesScreen() {
   const { token, messages, initialLoading, refreshing, loadError, onRefresh, markRead, markAllRead, deleteMessage } =
     useMessages();

@@ -1,12 +1,15 @@
 import type { SenderContact } from './senderContact';
 import { buildVCard } from './vCard';
 
-// A browser has no address book to ask: the contact is handed over as a vCard file,
-// which the person can open with their own contacts app.
+/**
+ * A browser has no address book to ask: the contact is handed over as a vCard file,
+ * which the person can open with their own contacts app.
+ */
 export async function requestPermission(): Promise<string> {
   return 'granted';
 }
 
+/** Downloads the contact as a vCard named after the sender. */
 export async function addContact(contact: SenderContact): Promise<void> {
   const blob = new Blob([buildVCard(contact)], { type: 'text/vcard;charset=utf-8' });
   const url = URL.createObjectURL(blob);

@@ -14,6 +14,10 @@ async function askPermission(): Promise<string | undefined> {
   }
 }
 
+/**
+ * Callers do not wait for it, so it never rejects: each outcome ends in an alert, a failed permission request in a
+ * console line.
+ */
 export async function saveSenderContact(message: Message): Promise<void> {
   if (!hasContactDetails(message)) {
     showAlert('No details', 'This sender left no phone or email to save.');

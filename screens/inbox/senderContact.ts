@@ -1,5 +1,6 @@
 import type { Message } from '../../api/types';
 
+/** A contact in the shape the address book takes, and that the browser's vCard is written from. */
 export type SenderContact = {
   contactType: 'person';
   name: string;
@@ -8,6 +9,7 @@ export type SenderContact = {
   emails?: { label: string; email: string; isPrimary: boolean }[];
 };
 
+/** A sender who left no name still needs one for the contact and the sheet. */
 export function senderName(message: Message): string {
   return message.name || 'Kivora contact';
 }
@@ -16,8 +18,10 @@ export function hasContactDetails(message: Message): boolean {
   return Boolean(message.phone || message.email);
 }
 
-// Entries are left out entirely rather than sent empty, so the phone does not create
-// blank number or address rows.
+/**
+ * Entries are left out entirely rather than sent empty, so the phone does not create
+ * blank number or address rows.
+ */
 export function buildSenderContact(message: Message): SenderContact {
   const name = senderName(message);
   return {

@@ -15,8 +15,10 @@ function markedRead(message: Message): Message {
   return isUnread(message) ? { ...message, is_read: true } : message;
 }
 
-// The inbox list and its backend traffic. Local changes are applied first and sent
-// without waiting; a failed mark-all or delete reloads the list from the backend.
+/**
+ * The inbox list and its backend traffic. Local changes are applied first and sent
+ * without waiting; a failed mark-all or delete reloads the list from the backend.
+ */
 export function useMessages() {
   const { token } = useAuth();
   // Timers and unawaited calls read the token through this, so they always use the

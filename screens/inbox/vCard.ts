@@ -8,6 +8,7 @@ function escapeValue(text: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
+/** A vCard 3.0 text; values are escaped so a comma, semicolon or line break stays inside its field. */
 export function buildVCard(contact: SenderContact): string {
   const lines = [
     'BEGIN:VCARD',

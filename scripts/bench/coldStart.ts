@@ -7,7 +7,7 @@ import { median } from './stats';
 
 type Kind = 'skeleton' | 'login' | 'signedIn';
 
-// Each app start's time over the skeleton's of the same round, one entry per round.
+/** Each app start's time over the skeleton's of the same round, one entry per round. */
 export type ColdStarts = {
   skeleton: number;
   login: number;
@@ -33,11 +33,13 @@ async function coldStart(browser: Browser, { url, target, member }: Start): Prom
 
 const ORDER: readonly Kind[] = ['skeleton', 'login', 'signedIn'];
 
-// The three kinds of start take turns, so a drift of the machine's speed during the run
-// touches all of them alike, and every other round runs them backwards, so none is always
-// first after the previous round's last. Each app start is compared with the skeleton
-// start of its own round: a slow stretch of the machine then slows both sides of a pair.
-// One round before the measured ones warms the disk cache.
+/**
+ * The three kinds of start take turns, so a drift of the machine's speed during the run
+ * touches all of them alike, and every other round runs them backwards, so none is always
+ * first after the previous round's last. Each app start is compared with the skeleton
+ * start of its own round: a slow stretch of the machine then slows both sides of a pair.
+ * One round before the measured ones warms the disk cache.
+ */
 export async function measureColdStarts(
   browser: Browser,
   { appUrl, skeletonUrl, member, rounds }: { appUrl: string; skeletonUrl: string; member: Member; rounds: number },

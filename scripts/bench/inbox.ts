@@ -8,6 +8,7 @@ import type { Member } from './seed';
 import { median } from './stats';
 import { sleep } from './steps';
 
+/** Task times are the page's main-thread time, heaps after a forced garbage collection, in bytes. */
 export type InboxFigures = {
   // Answer of the first load arriving to the first row on screen, median over the runs.
   firstRowsMs: number;
@@ -116,6 +117,7 @@ async function polling(browser: Browser, appUrl: string, member: Member, polls: 
   }
 }
 
+/** First rows over several fresh starts, then the cost of `polls` polls that bring back the same list. */
 export async function measureInbox(
   browser: Browser,
   { appUrl, member, polls }: { appUrl: string; member: Member; polls: number },

@@ -3,8 +3,10 @@
 
 export type Target = { button: string } | { text: string };
 
-// An expression: the page's clock (milliseconds since navigation start) once the target
-// is on screen (a button also enabled), else false. Polled once per frame.
+/**
+ * An expression: the page's clock (milliseconds since navigation start) once the target
+ * is on screen (a button also enabled), else false. Polled once per frame.
+ */
 export const shownAt = (target: Target): string => `(() => {
   const target = ${JSON.stringify(target)};
   const shown = (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
@@ -23,8 +25,10 @@ export const shownAt = (target: Target): string => `(() => {
   return false;
 })()`;
 
-// An init script: the browser build keeps the device store in localStorage, so a page
-// that starts with these keys starts signed in.
+/**
+ * An init script: the browser build keeps the device store in localStorage, so a page
+ * that starts with these keys starts signed in.
+ */
 export const storeSession = (token: string, sessionRecord: string): string => `
   localStorage.setItem('kivora_token', ${JSON.stringify(token)});
   localStorage.setItem('kivora_session', ${JSON.stringify(sessionRecord)});
@@ -32,8 +36,10 @@ export const storeSession = (token: string, sessionRecord: string): string => `
 
 export type InboxRequest = { sent: number; arrived?: number; read?: number };
 
-// An init script: notes, for every inbox load, when it was sent, when its answer arrived
-// and when the app had read the answer's body, in window.__inboxRequests.
+/**
+ * An init script: notes, for every inbox load, when it was sent, when its answer arrived
+ * and when the app had read the answer's body, in window.__inboxRequests.
+ */
 export const INBOX_PROBE = `(() => {
   const requests = [];
   window.__inboxRequests = requests;
@@ -57,14 +63,17 @@ export const INBOX_PROBE = `(() => {
   };
 })();`;
 
+/** Where the probe keeps its notes, for the benchmark to read. */
 export const INBOX_REQUESTS = 'window.__inboxRequests';
 
-// An expression: true once more than `count` inbox loads were sent and all were read.
+/** An expression: true once more than `count` inbox loads were sent and all were read. */
 export const inboxLoadsRead = (count: number): string =>
   `window.__inboxRequests.length > ${count} && window.__inboxRequests.every((entry) => entry.read !== undefined)`;
 
-// An expression that settles after two macrotasks on the page's own (unfaked) message
-// channel, by when React has committed what the last answer set in motion.
+/**
+ * An expression that settles after two macrotasks on the page's own (unfaked) message
+ * channel, by when React has committed what the last answer set in motion.
+ */
 export const AFTER_TWO_TASKS = `new Promise((resolve) => {
   const channel = new MessageChannel();
   let hops = 0;

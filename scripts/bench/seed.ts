@@ -4,8 +4,10 @@ import { openDatabase, timestamp } from '../../service/db';
 import { storeMessage } from '../../service/routes/messages';
 import { findAccountByEmail } from '../../service/users';
 
-// The signed-in member every browser measurement uses, with what the app keeps in its
-// device store after a sign-in.
+/**
+ * The signed-in member every browser measurement uses, with what the app keeps in its
+ * device store after a sign-in.
+ */
 export type Member = {
   name: string;
   token: string;
@@ -30,8 +32,10 @@ async function postJson<T>(url: string, body: unknown): Promise<T> {
 
 const senderName = (n: number): string => `Visitor ${n}`;
 
-// Signs a member up through the service, then writes the messages straight into the
-// service's database in one transaction: thousands of card-form posts would take minutes.
+/**
+ * Signs a member up through the service, then writes the messages straight into the
+ * service's database in one transaction: thousands of card-form posts would take minutes.
+ */
 export async function seedMember(serviceUrl: string, dataDir: string, messageCount: number): Promise<Member> {
   const api = `${serviceUrl}/api/mobile`;
   const suffix = randomBytes(4).toString('hex');

@@ -11,6 +11,7 @@ export type Bundles = { android: BundleSize; web: BundleSize; webDir: string };
 // Hermes bytecode on the phone, JavaScript chunks in the browser.
 const BUNDLE_EXTENSION: Record<ExportPlatform, string> = { android: '.hbc', web: '.js' };
 
+/** All of a platform's bundle files together: raw, and gzipped as a server would send them. */
 export function bundleSize(exportDir: string, platform: ExportPlatform): BundleSize {
   const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
@@ -28,10 +29,12 @@ export function bundleSize(exportDir: string, platform: ExportPlatform): BundleS
 
 type ExportPlace = { apiBase: string; cacheDir: string; signal: AbortSignal };
 
-// Exports one project for both platforms into `outRoot`; the web export is kept for
-// serving. The bundler keeps its cache under the system's temporary folder, and a
-// cached build keeps the configuration (the API origin) of whichever build filled it,
-// so every run gets a cache folder of its own.
+/**
+ * Exports one project for both platforms into `outRoot`; the web export is kept for
+ * serving. The bundler keeps its cache under the system's temporary folder, and a
+ * cached build keeps the configuration (the API origin) of whichever build filled it,
+ * so every run gets a cache folder of its own.
+ */
 export async function exportBundles(
   projectDir: string,
   outRoot: string,

@@ -8,6 +8,10 @@ import { projectRoot } from '../../e2e/support';
 const SHARED = ['app.config.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'node_modules'];
 const ENTRY = 'index.tsx';
 
+/**
+ * A project of the app's own settings and packages whose entry is the skeleton: what the providers and navigators
+ * cost before any of the app's code.
+ */
 export function makeSkeletonProject(dir: string): string {
   mkdirSync(dir, { recursive: true });
   for (const name of SHARED) symlinkSync(path.join(projectRoot, name), path.join(dir, name));

@@ -5,6 +5,7 @@ export const log = (line: string): void => console.log(`[bench] ${line}`);
 
 type Cleanup = () => Promise<void> | void;
 
+/** One benchmark run: steps with deadlines, and the cleanups of everything they started. */
 export class BenchRun {
   private readonly stopped = new AbortController();
   private readonly cleanups: Cleanup[] = [];

@@ -4,11 +4,13 @@ import { spreadOf } from './stats';
 
 export type Unit = 'bytes' | 'ms' | 'MB';
 
-// A goal bounds either the ratio app / skeleton or the app's own figure.
+/** A goal bounds either the ratio app / skeleton or the app's own figure. */
 export type Goal = { ratioAtMost: number } | { atMost: number };
 
-// Timings come with the ratio of each measured pair; the row's ratio is then their median,
-// shown with the middle half of them, rather than the ratio of two medians.
+/**
+ * Timings come with the ratio of each measured pair; the row's ratio is then their median,
+ * shown with the middle half of them, rather than the ratio of two medians.
+ */
 export type Row = {
   metric: string;
   unit: Unit;
@@ -50,6 +52,7 @@ function goalText(row: Row): string {
   return 'ratioAtMost' in row.goal ? `≤ ${row.goal.ratioAtMost}×` : `≤ ${formatValue(row.goal.atMost, row.unit)}`;
 }
 
+/** Undefined when the row has no goal, or a ratio goal without a skeleton figure to divide by. */
 export function goalMet(row: Row): boolean | undefined {
   if (!row.goal) return undefined;
   if ('atMost' in row.goal) return row.app <= row.goal.atMost;
@@ -57,6 +60,7 @@ export function goalMet(row: Row): boolean | undefined {
   return ratio === undefined ? undefined : ratio <= row.goal.ratioAtMost;
 }
 
+/** A Markdown table, one row per figure, a goal missed marked as such. */
 export function renderTable(rows: readonly Row[]): string {
   const lines = ['| metric | app | skeleton | ratio | goal | met? |', '| --- | ---: | ---: | ---: | ---: | :---: |'];
   for (const row of rows) {

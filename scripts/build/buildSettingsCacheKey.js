@@ -6,6 +6,7 @@
 const BUILD_SETTINGS = ['KIVORA_API_BASE', 'KIVORA_PROJECT_ID', 'KIVORA_GOOGLE_SERVICES_FILE'];
 
 /**
+ * The bundler configuration with those settings in its cache version, which every cached file is keyed by.
  * @template {{ cacheVersion?: string }} Config
  * @param {Config} config the bundler configuration
  * @param {Record<string, string | undefined>} env the environment the app configuration is read from

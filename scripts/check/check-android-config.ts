@@ -20,9 +20,11 @@ type Attrs = Record<string, string | undefined>;
 
 const P = 'android.permission.';
 
-// What each feature asks for at run time, or needs declared to work, per API level: from
-// the modules' native sources (the image picker's media-library request, the contacts and
-// notification permission requests, the notification channel's vibration).
+/**
+ * What each feature asks for at run time, or needs declared to work, per API level: from
+ * the modules' native sources (the image picker's media-library request, the contacts and
+ * notification permission requests, the notification channel's vibration).
+ */
 export type Need = { permission: string; feature: string; minApi?: number; maxApi?: number };
 export const NEEDS: readonly Need[] = [
   { permission: `${P}INTERNET`, feature: 'talking to the service' },
@@ -41,6 +43,7 @@ const TOLERATED = new Map<string, string>([
   [`${P}RECEIVE_BOOT_COMPLETED`, 'expo-notifications: keeps scheduled notifications across a restart'],
 ]);
 
+/** A permission the merged manifest declares, up to `maxApi`, with the manifest it came from. */
 export type Declared = { permission: string; maxApi?: number; from: string };
 
 function usesPermissions(manifest: AndroidManifest): Attrs[] {
@@ -52,8 +55,10 @@ function maxApiOf(attrs: Attrs): number | undefined {
   return text === undefined ? undefined : Number(text);
 }
 
-// The app's declarations override a library's; libraries that disagree on the highest
-// level end at the most permissive one.
+/**
+ * The app's declarations override a library's; libraries that disagree on the highest
+ * level end at the most permissive one.
+ */
 export function mergedPermissions(
   app: AndroidManifest,
   libraries: readonly { name: string; manifest: AndroidManifest }[],
@@ -92,6 +97,10 @@ function span(levels: number[]): string {
   return first === last ? `API ${first}` : `API ${first}–${last}`;
 }
 
+/**
+ * At each API level from the lowest to the targeted one: a need not declared there, or a declaration no need asks for
+ * (the tolerated ones aside).
+ */
 export function checkPermissions(declared: readonly Declared[], minSdk: number, targetSdk: number): string[] {
   const problems: string[] = [];
   const levels = Array.from({ length: targetSdk - minSdk + 1 }, (_, i) => minSdk + i);
@@ -111,6 +120,7 @@ export function checkPermissions(declared: readonly Declared[], minSdk: number, 
   return problems;
 }
 
+/** Backups would copy the secure store's data off the phone; cleartext would send the token readable. */
 export function checkApplication(app: AndroidManifest): string[] {
   const problems: string[] = [];
   const attrs = (app.manifest.application?.[0]?.$ ?? {}) as Attrs;
@@ -137,9 +147,11 @@ function themeItem(styles: Styles, name: string, item: string): string | undefin
 
 const styleReference = (value: string | undefined) => value?.replace(/^@style\//, '');
 
-// The themes a start shows before the app draws its own status bar: the launcher
-// activity's (the splash theme, from the first native frame), then the one the splash
-// hands over to, up to the first frame of the app.
+/**
+ * The themes a start shows before the app draws its own status bar: the launcher
+ * activity's (the splash theme, from the first native frame), then the one the splash
+ * hands over to, up to the first frame of the app.
+ */
 export function checkStatusBar(app: AndroidManifest, styles: Styles): string[] {
   const splash = styleReference(AndroidConfig.Manifest.getMainActivity(app)?.$['android:theme']);
   if (!splash) return ['the launcher activity has no theme'];

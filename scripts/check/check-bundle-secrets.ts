@@ -16,6 +16,7 @@ function bundleFiles(dir: string): string[] {
   });
 }
 
+/** What kind of secret a bundle's text holds, never the secret itself, so the check's output leaks nothing. */
 export function findSecrets(text: string, passwords: readonly string[]): string[] {
   const found = passwords.filter((p) => text.includes(p)).map(() => 'a demo password');
   if (BEARER.test(text)) found.push('a bearer token');

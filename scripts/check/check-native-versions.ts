@@ -20,7 +20,7 @@ export type SdkVersions = {
   ranges: Record<string, string>;
 };
 
-// `expo` is the SDK itself: the map describes it, it does not name it.
+/** `expo` is the SDK itself: the map describes it, it does not name it. */
 export function versionProblems(linked: readonly Linked[], { ranges }: SdkVersions): string[] {
   return linked.flatMap(({ name, version, path: where }) => {
     if (name === 'expo') return [];
@@ -36,6 +36,7 @@ function readJson(file: string): Record<string, unknown> {
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 
+/** The SDK's map, over the ranges `expo` depends on for the modules the map leaves out. */
 export function sdkVersions(projectRoot: string): SdkVersions {
   const expoPackage = require.resolve('expo/package.json', { paths: [projectRoot] });
   const expo = readJson(expoPackage) as { version: string; dependencies?: Record<string, string> };
@@ -43,6 +44,7 @@ export function sdkVersions(projectRoot: string): SdkVersions {
   return { sdkVersion: expo.version, ranges: { ...expo.dependencies, ...map } };
 }
 
+/** The modules autolinking links into the Android build, where they were found relative to `projectRoot`. */
 export async function linkedModules(projectRoot: string): Promise<Linked[]> {
   const resolutions = await scanDependencyResolutionsForPlatform(
     makeCachedDependenciesLinker({ projectRoot }),

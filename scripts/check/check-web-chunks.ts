@@ -11,12 +11,15 @@ import { COMPILE_HINT } from '../build/compileHint';
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const ENTRY_SCRIPT = /<script[^>]*\bsrc="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
 
-// Texts that only the signed-in screens draw: the Profile tab's cover box and the
-// title of a route of the signed-in stack.
+/**
+ * Texts that only the signed-in screens draw: the Profile tab's cover box and the
+ * title of a route of the signed-in stack.
+ */
 export const SIGNED_IN_MARKERS = ['Tap to add a cover photo', 'Change Password'];
 
 export type BundleFile = { name: string; text: string };
 
+/** The signed-in screens are in no entry script, in a chunk of their own, and every such chunk opens with the hint. */
 export function splitProblems(entries: readonly BundleFile[], chunks: readonly BundleFile[]): string[] {
   if (entries.length === 0) return ['the page loads no script of the export'];
   const problems: string[] = [];
@@ -32,6 +35,7 @@ export function splitProblems(entries: readonly BundleFile[], chunks: readonly B
   return problems;
 }
 
+/** Entry scripts are the ones index.html loads; every other script of the export is a chunk. */
 export function webExportSplitProblems(exportDir: string): string[] {
   const page = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const entryNames = new Set([...page.matchAll(ENTRY_SCRIPT)].map((match) => match[1]));

@@ -24,6 +24,10 @@ const ADDONS: readonly (readonly [string, string])[] = [
 
 export type NodeChoice = { kind: 'machine' } | { kind: 'provided' } | { kind: 'none'; message: string };
 
+/**
+ * The machine's Node when it satisfies `range`, else the provided one; with neither, what to tell the person
+ * installing.
+ */
 export function chooseNode(machineVersion: string, range: string, providedPresent: boolean): NodeChoice {
   if (satisfies(machineVersion, range)) return { kind: 'machine' };
   if (providedPresent) return { kind: 'provided' };

@@ -8,6 +8,7 @@ type Answer = (value: boolean) => void;
 const announced: string[] = [];
 let screenReader = true;
 
+/** What a test sets on the phone and reads back from TalkBack. */
 export const nativeAccessibility = {
   // What TalkBack was given to say, in order.
   announced,
@@ -21,6 +22,7 @@ export const nativeAccessibility = {
   },
 };
 
+/** The module as React Native's JavaScript calls it. */
 export const AccessibilityInfo = {
   isReduceMotionEnabled: (answer: Answer) => answer(false),
   isInvertColorsEnabled: (answer: Answer) => answer(false),

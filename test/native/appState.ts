@@ -11,6 +11,7 @@ const deviceEvents = () =>
     'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
   ).default;
 
+/** What a test does to the Activity. */
 export const nativeAppState = {
   // The Activity pauses (home, another app in front) or resumes.
   goTo(state: State): void {
@@ -22,6 +23,7 @@ export const nativeAppState = {
   },
 };
 
+/** The module as React Native's JavaScript calls it. */
 export const AppState = {
   getConstants: () => ({ initialAppState: current }),
   getCurrentAppState: (success: (state: { app_state: State }) => void) => success({ app_state: current }),

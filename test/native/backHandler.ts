@@ -10,6 +10,7 @@ const deviceEvents = () =>
     'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
   ).default;
 
+/** What a test does with the back action, and how often the app was left by it. */
 export const nativeBackHandler = {
   pressBack(): void {
     deviceEvents().emit('hardwareBackPress', { timeStamp: Date.now() });
@@ -21,6 +22,7 @@ export const nativeBackHandler = {
   },
 };
 
+/** The module as React Native's JavaScript calls it. */
 export const DeviceEventManager = {
   invokeDefaultBackPressHandler: () => {
     leaves += 1;

@@ -8,6 +8,7 @@ const added: Record<string, unknown>[] = [];
 let status: PermissionStatus = 'granted';
 let refusal: Error | undefined;
 
+/** What a test sets in the phone's contacts and reads back from them. */
 export const nativeContacts = {
   added,
   permission(next: PermissionStatus): void {
@@ -24,6 +25,7 @@ export const nativeContacts = {
   },
 };
 
+/** The module as expo-contacts' JavaScript calls it. */
 export const ExpoContacts = {
   requestPermissionsAsync: async () => permissionAnswer(status),
   getPermissionsAsync: async () => permissionAnswer(status),

@@ -17,6 +17,7 @@ const BUTTONS = { buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } as
 
 const shown: { config: Config; onAction: OnAction }[] = [];
 
+/** The dialogs shown, and what a test does to the one on top. */
 export const nativeDialog = {
   // Every dialog shown, as the native module received it.
   shown: () => shown.map(({ config }) => config),
@@ -37,6 +38,7 @@ export const nativeDialog = {
   },
 };
 
+/** The module as React Native's `Alert` calls it. */
 export const DialogManagerAndroid = {
   getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', ...BUTTONS }),
   showAlert: (config: Config, _onError: (message: string) => void, onAction: OnAction) => {

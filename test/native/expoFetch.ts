@@ -22,8 +22,10 @@ export type SentRequest = {
   cancelled: boolean;
 };
 
-// What the service answers: a status with its body, `'unreachable'` for a failure
-// without answer (OkHttp's IOException), or `'silent'` for a server that never answers.
+/**
+ * What the service answers: a status with its body, `'unreachable'` for a failure
+ * without answer (OkHttp's IOException), or `'silent'` for a server that never answers.
+ */
 export type NativeAnswer = { status: number; headers?: [string, string][]; body?: string } | 'unreachable' | 'silent';
 
 type Service = (request: SentRequest) => NativeAnswer;
@@ -31,6 +33,7 @@ type Service = (request: SentRequest) => NativeAnswer;
 const requests: SentRequest[] = [];
 let service: Service = () => 'silent';
 
+/** The requests that reached the native side, and what the service answers them. */
 export const nativeFetch = {
   requests,
   // The answer to every request from now on.
@@ -128,4 +131,5 @@ class NativeRequest extends SharedObject {
   }
 }
 
+/** The module as expo/fetch calls it. */
 export const ExpoFetchModule = { NativeRequest, NativeResponse };

@@ -10,6 +10,7 @@ const SharedObject = (globalThis as unknown as { expo: { SharedObject: SharedObj
 const files = new Map<string, Uint8Array>();
 const reads: string[] = [];
 
+/** The phone's storage as a test fills and reads it. */
 export const nativeFiles = {
   files,
   // Addresses whose bytes were read, in order.
@@ -49,6 +50,7 @@ class FileSystemDirectory extends SharedObject {
   validatePath(): void {}
 }
 
+/** The module as expo-file-system's JavaScript calls it. */
 export const FileSystem = {
   FileSystemFile,
   FileSystemDirectory,

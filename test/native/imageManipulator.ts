@@ -24,6 +24,7 @@ const sizes = new Map<string, Size>();
 const steps: ManipulatorStep[] = [];
 let saved = 0;
 
+/** The steps the app asked for, and how large a test's pictures decode. */
 export const nativeManipulator = {
   steps,
   // How large a picture at `uri` decodes.
@@ -94,6 +95,7 @@ function bounded({ width, height }: Size, { maxWidth, maxHeight }: LoadOptions):
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** The module as expo-image-manipulator's JavaScript calls it. */
 export const ExpoImageManipulator = {
   Context,
   Image,

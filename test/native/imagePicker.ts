@@ -19,6 +19,7 @@ let next: PickedPicture | 'cancel' = 'cancel';
 const asked: string[][] = [];
 const launches: Record<string, unknown>[] = [];
 
+/** What a test sets in the picker (the permission answers, the picture picked) and reads back from it. */
 export const nativePicker = {
   // The permissions Android was asked for, one list per request.
   asked,
@@ -57,6 +58,7 @@ function mediaLibraryAnswer() {
   };
 }
 
+/** The module as expo-image-picker's JavaScript calls it. */
 export const ExponentImagePicker = {
   requestMediaLibraryPermissionsAsync: async (_writeOnly: boolean) => mediaLibraryAnswer(),
   getMediaLibraryPermissionsAsync: async (_writeOnly: boolean) => mediaLibraryAnswer(),

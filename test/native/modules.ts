@@ -13,6 +13,7 @@ import { ExponentImagePicker, nativePicker } from './imagePicker';
 import { nativeNotifications, notificationModules } from './notifications';
 import { ExpoSecureStore, nativeSecureStore } from './secureStore';
 
+/** Expo modules by the name `requireNativeModule` asks for. */
 export const expoModules: Record<string, object> = {
   ExpoFetchModule,
   FileSystem,
@@ -23,9 +24,10 @@ export const expoModules: Record<string, object> = {
   ...notificationModules,
 };
 
-// A build of the app itself, not the store client that runs projects.
+/** A build of the app itself, not the store client that runs projects. */
 export const absentModules = new Set(['ExpoGo']);
 
+/** React Native's modules by their TurboModule name. */
 export const turboModules: Record<string, object> = {
   DialogManagerAndroid,
   AppState,
@@ -33,6 +35,7 @@ export const turboModules: Record<string, object> = {
   AccessibilityInfo,
 };
 
+/** Every double back to a fresh phone, so no test sees what another left. */
 export function resetNativeSide(): void {
   [
     nativeFetch,

@@ -5,6 +5,7 @@ export type FormPart = { name?: string; filename?: string; type?: string; bytes:
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
 
+/** Throws on a body that is not well-formed multipart, so a test sees a broken encoding rather than no parts. */
 export function parseMultipart(contentType: string | undefined, body: Uint8Array | null): FormPart[] {
   const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType ?? '')?.[1];
   if (!boundary || !body) throw new Error(`not a multipart body: ${contentType}`);

@@ -27,7 +27,7 @@ let launchTap: Record<string, unknown> | null = null;
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
-// A tap on a push notification whose data is `data`, as the emitter hands it over.
+/** A tap on a push notification whose data is `data`, as the emitter hands it over. */
 export function pushTap(data: Record<string, unknown>) {
   return {
     actionIdentifier: DEFAULT_ACTION,
@@ -79,6 +79,7 @@ class PushTokens extends NativeModule {
 const handler = new Handler();
 const emitter = new Emitter();
 
+/** The modules as expo-notifications' JavaScript calls them, by name. */
 export const notificationModules = {
   ExpoNotificationsHandlerModule: handler,
   ExpoNotificationsEmitter: emitter,
@@ -120,6 +121,10 @@ export const notificationModules = {
   ExpoApplication: { applicationId: 'app.kivora.mobile', applicationName: 'Kivora' },
 };
 
+/**
+ * What a test sets on the phone (API level, permission, a launching tap), does (taps, arrivals) and reads (the
+ * calls).
+ */
 export const nativeNotifications = {
   calls,
   // The Android version, what the permission is now, and what the member answers when asked.

@@ -3,6 +3,7 @@
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
+/** A refusal cannot be asked again unless the test says otherwise. */
 export const permissionAnswer = (status: PermissionStatus, canAskAgain = status !== 'denied') => ({
   status,
   granted: status === 'granted',

@@ -27,6 +27,7 @@ function answer<T>(call: StoreCall, result: () => T): Promise<T> {
   return refusal ? Promise.reject(refusal) : Promise.resolve(result());
 }
 
+/** The module as expo-secure-store's JavaScript calls it. */
 export const ExpoSecureStore = {
   setValueWithKeyAsync: (value: string | null, key: string) =>
     answer(['set', key, value], () => {
