@@ -69,15 +69,26 @@ module.exports = defineConfig([
       'A screen folder uses the lower layers and the route lists, never another screen folder or the app shell.',
     ),
   ),
-  {
+  // The service's folders, lowest first: data/ (the database and all its SQL), then the
+  // card page and push, then http/; the entry points beside them use them all. A later
+  // rule replaces an earlier one for the same file, so each folder's rule also keeps the
+  // service apart from the app.
+  ...[
+    ['service/**', [], 'The service stands alone: it shares only the record types and the account model with the app.'],
+    ['service/data/**', ['http', 'card', 'push'], 'service/data/ holds the data alone: no HTTP, card page or push.'],
+    ['service/card/**', ['http', 'push'], 'service/card/ renders from the data: no HTTP or push.'],
+    ['service/push/**', ['http', 'card'], 'service/push/ sends from the data: no HTTP or card page.'],
+  ].map(([files, above, why]) => ({
     ...forbid(
-      ['service/**'],
-      [...folder('session'), ...folder('ui'), ...folder('screens'), ...folder('app'), '**/api/*', '!**/api/types'],
-      'The service stands alone: it shares only the record types and the account model with the app.',
+      [files],
+      [...above.flatMap(folder), ...['session', 'ui', 'screens', 'app'].flatMap(folder), '**/api/*', '!**/api/types'],
+      files === 'service/**'
+        ? why
+        : `${why} Like the rest of the service, it shares only the record types and the account model with the app.`,
     ),
-    // Contract tests drive the service through the app's own backend client.
+    // Contract tests drive the whole service, and through the app's own backend client.
     ignores: ['service/**/*.test.ts', 'service/testService.ts', 'service/bench.ts'],
-  },
+  })),
   // The load check plays the phones, so it polls at their interval: that alone it takes
   // from the app.
   {

@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_CONNECTION_LIMITS, everyLimitAt } from '../service/limits';
-import { startService } from '../service/server';
+import { DEFAULT_CONNECTION_LIMITS, everyLimitAt } from '../service/http/limits';
+import { startService } from '../service/http/server';
 import { buildWebApp, closeServer, findChromium, LOOPBACK, run, serveStatic } from './support';
 
 const DEFAULT_PORT = 8797;

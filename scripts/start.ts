@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 
 import { pushBanner, startBanner } from '../service/banner';
 import { isWildcardHost, lanAddress, readSettings } from '../service/config';
-import { startService } from '../service/server';
+import { startService } from '../service/http/server';
 
 const STOP_GRACE_MS = 5000;
 

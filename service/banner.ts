@@ -1,7 +1,7 @@
-import { cardPath } from './cardPage';
+import { cardPath } from './card/page';
 import { DEMO_ACCOUNTS } from './demo';
-import { describeConnectionLimits, describeLimits, type ConnectionLimits, type Limits } from './limits';
-import type { PushSettings } from './push';
+import { describeConnectionLimits, describeLimits, type ConnectionLimits, type Limits } from './http/limits';
+import type { PushSettings } from './push/push';
 
 // What a person needs after a start: where the service is and how to sign in.
 export function startBanner(url: string, demoPassword: string): string {

@@ -9,12 +9,12 @@ import { performance } from 'node:perf_hooks';
 
 import { POLL_INTERVAL_MS } from '../screens/inbox/pollInterval';
 
-import { hashPassword } from './auth';
-import { openDatabase, timestamp } from './db';
-import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type Limit } from './limits';
-import { storeMessage } from './routes/messages';
-import { startService } from './server';
-import { createAccount, findAccountById } from './users';
+import { hashPassword } from './data/auth';
+import { openDatabase, timestamp } from './data/db';
+import { countMessages, storeMessage } from './data/messages';
+import { createAccount, findAccountById } from './data/users';
+import { DEFAULT_CONNECTION_LIMITS, DEFAULT_LIMITS, type Limit } from './http/limits';
+import { startService } from './http/server';
 
 const PASSWORD = 'bench-password';
 const P99_GOAL_MS = 20;
@@ -72,7 +72,7 @@ async function seed(dataDir: string, phones: number, perAccount: number): Promis
 function inboxSize(dataDir: string, userId: number): number {
   const db = openDatabase(dataDir);
   try {
-    return (db.prepare('SELECT count(*) AS n FROM messages WHERE user_id = ?').get(userId) as { n: number }).n;
+    return countMessages(db, userId);
   } finally {
     db.close();
   }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { connectionLimitsBanner, limitsBanner, pushBanner } from './banner';
 import { defaultPublicUrl, readSettings } from './config';
-import { startService } from './server';
+import { startService } from './http/server';
 
 describe('service settings', () => {
   it('defaults to loopback on 8787 with the project data folder and the demo password', () => {

@@ -1,8 +1,8 @@
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { readConnectionLimits, readLimits, type ConnectionLimits, type Limits } from './limits';
-import { DEFAULT_PUSH_URL, type PushSettings } from './push';
+import { readConnectionLimits, readLimits, type ConnectionLimits, type Limits } from './http/limits';
+import { DEFAULT_PUSH_URL, type PushSettings } from './push/push';
 
 export type ServiceSettings = {
   dataDir: string;

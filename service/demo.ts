@@ -1,9 +1,9 @@
-import { hashPassword } from './auth';
-import { timestamp, type Db } from './db';
-import { addMenuItem } from './routes/menu';
-import { storeMessage, type NewMessage } from './routes/messages';
-import type { EditableField } from './userRecord';
-import { createAccount, setTemplate, updateFields } from './users';
+import { hashPassword } from './data/auth';
+import { timestamp, type Db } from './data/db';
+import { addMenuItem } from './data/menu';
+import { markOldestRead, storeMessage, type NewMessage } from './data/messages';
+import type { EditableField } from './data/userRecord';
+import { createAccount, hasAccounts, setTemplate, updateFields } from './data/users';
 
 type DemoAccount = {
   username: string;
@@ -101,7 +101,7 @@ const hoursAgo = (hours: number): string => timestamp(new Date(Date.now() - hour
 // Only an empty database gets the demo accounts, so a restart never duplicates them
 // and a member's own data is never touched.
 export async function seedDemoData(db: Db, password: string): Promise<boolean> {
-  if (db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined) return false;
+  if (hasAccounts(db)) return false;
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
   db.transaction(() => {
     DEMO_ACCOUNTS.forEach((demo, n) => {
@@ -111,9 +111,7 @@ export async function seedDemoData(db: Db, password: string): Promise<boolean> {
       demo.menu.forEach(([title, url]) => addMenuItem(db, id, title, url));
       // Oldest first, so that ids grow with time as they do for real messages.
       [...demo.messages].reverse().forEach(([age, message]) => storeMessage(db, id, message, hoursAgo(age)));
-      db.prepare(
-        'UPDATE messages SET is_read = 1 WHERE id IN (SELECT id FROM messages WHERE user_id = ? ORDER BY id LIMIT ?)',
-      ).run(id, demo.read);
+      markOldestRead(db, id, demo.read);
     });
   })();
   return true;

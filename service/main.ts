@@ -1,6 +1,6 @@
 import { connectionLimitsBanner, limitsBanner, pushBanner, startBanner } from './banner';
 import { readSettings } from './config';
-import { startService } from './server';
+import { startService } from './http/server';
 
 async function main(): Promise<void> {
   const settings = readSettings();

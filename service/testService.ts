@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { appendImageFile } from '../api/imageFormPart';
-import type { Mail, Mailbox } from './context';
-import { DEFAULT_CONNECTION_LIMITS, everyLimitAt, type ConnectionLimits, type Limits } from './limits';
-import type { PushSettings } from './push';
-import { startService } from './server';
+import type { Mail, Mailbox } from './http/context';
+import { DEFAULT_CONNECTION_LIMITS, everyLimitAt, type ConnectionLimits, type Limits } from './http/limits';
+import { startService } from './http/server';
+import type { PushSettings } from './push/push';
 
 export type TestService = {
   url: string;

@@ -9,7 +9,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { closeServer, findChromium, LOOPBACK, projectRoot, serveStatic } from '../../e2e/support';
-import { startService } from '../../service/server';
+import { startService } from '../../service/http/server';
 import { webExportSplitProblems } from '../check/check-web-chunks';
 import { launchBrowser, VIEWPORT } from './browser';
 import { measureColdStarts, type ColdStarts } from './coldStart';

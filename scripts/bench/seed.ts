@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { openDatabase, timestamp } from '../../service/db';
-import { storeMessage } from '../../service/routes/messages';
-import { findAccountByEmail } from '../../service/users';
+import { openDatabase, timestamp } from '../../service/data/db';
+import { storeMessage } from '../../service/data/messages';
+import { findAccountByEmail } from '../../service/data/users';
 
 /**
  * The signed-in member every browser measurement uses, with what the app keeps in its

@@ -1,0 +1,94 @@
+import type { FastifyReply } from 'fastify';
+
+import { hasControls } from '../data/plainText';
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+// Every member- or visitor-supplied text goes through here, in text and attributes.
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+
+// Marks text that is already markup, so that templates can tell it from raw text.
+export type Html = { readonly html: string };
+
+export const raw = (html: string): Html => ({ html });
+
+type Part = string | Html | false | undefined | null | readonly Part[];
+
+function render(part: Part): string {
+  if (part === false || part === undefined || part === null) return '';
+  if (typeof part === 'string') return escapeHtml(part);
+  if (Array.isArray(part)) return part.map(render).join('');
+  return (part as Html).html;
+}
+
+// A tagged template that escapes every interpolated text; nested html`` stays as is.
+export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
+  return raw(strings.reduce((out, text, i) => out + text + (i < parts.length ? render(parts[i]) : ''), ''));
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+const BARE_DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(:\d+)?([/?#]\S*)?$/i;
+const PHONE = /^\+?[\d\s().-]{3,}$/;
+const SIMPLE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+// Link targets. Only http(s), mailto and tel addresses are produced; anything else
+// (javascript:, data:, free text) gives undefined and is shown as plain text.
+export function webHref(text: string): string | undefined {
+  const value = text.trim();
+  if (!value || hasControls(value)) return undefined;
+  if (WEB_ADDRESS.test(value)) return value;
+  // Members type addresses without a scheme, as the app's placeholders suggest.
+  return BARE_DOMAIN.test(value) ? `https://${value}` : undefined;
+}
+
+export const phoneDigits = (text: string): string | undefined =>
+  PHONE.test(text.trim()) ? text.trim().replace(/[^\d+]/g, '') : undefined;
+
+export function telHref(text: string): string | undefined {
+  const digits = phoneDigits(text);
+  return digits ? `tel:${digits}` : undefined;
+}
+
+export function mailtoHref(text: string): string | undefined {
+  const value = text.trim();
+  return value.length <= 254 && SIMPLE_EMAIL.test(value) ? `mailto:${value}` : undefined;
+}
+
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "style-src 'self'",
+  "img-src 'self'",
+  'frame-src https://www.google.com',
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+type PageOptions = { title: string; stylesheet: string; head?: Html; bodyAttributes?: Html; content: Html };
+
+export function page({ title, stylesheet, head, bodyAttributes, content }: PageOptions): string {
+  return html`<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${title}</title>
+${head}<link rel="stylesheet" href="${stylesheet}">
+</head>
+<body${bodyAttributes}>
+${content}
+</body>
+</html>
+`.html;
+}
+
+export function sendPage(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-store')
+    .send(body);
+}

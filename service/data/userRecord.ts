@@ -1,0 +1,80 @@
+import { TEMPLATE_GROUPS } from '../../account/templates';
+import type { User } from '../../api/types';
+
+// What `card_template` may hold: a key of the catalogue.
+export const TEMPLATE_KEYS: ReadonlySet<string> = new Set(
+  [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key),
+);
+
+// Text fields that a member edits through the profile update, with their length
+// limits. Their names are also the column names of the users table.
+const PROFILE_FIELDS = [
+  'full_name',
+  'business_name',
+  'phone',
+  'public_email',
+  'bio',
+  'address',
+  'google_maps_embed_url',
+] as const;
+
+export const LINK_FIELDS = [
+  'website_url',
+  'whatsapp_number',
+  'facebook_url',
+  'instagram_url',
+  'linkedin_url',
+  'youtube_url',
+  'tiktok_url',
+  'twitter_url',
+  'github_url',
+  'snapchat_url',
+  'telegram_url',
+  'viber_number',
+  'wechat_id',
+  'tripadvisor_url',
+  'booking_url',
+  'google_review_url',
+] as const;
+
+export type EditableField = (typeof PROFILE_FIELDS)[number] | (typeof LINK_FIELDS)[number];
+
+export const EDITABLE_FIELDS: readonly EditableField[] = [...PROFILE_FIELDS, ...LINK_FIELDS];
+
+const LONG_FIELDS: Partial<Record<EditableField, number>> = { bio: 1000, google_maps_embed_url: 1000 };
+
+export const fieldLimit = (field: EditableField): number => LONG_FIELDS[field] ?? 255;
+
+// Fields whose text may run over several lines; every other is one line.
+const MULTILINE_FIELDS: ReadonlySet<EditableField> = new Set(['bio', 'address']);
+
+export const isMultiline = (field: EditableField): boolean => MULTILINE_FIELDS.has(field);
+
+export type UserRow = { [K in EditableField]: string } & {
+  id: number;
+  username: string;
+  email: string;
+  profile_image: string;
+  cover_image: string;
+  account_type: string;
+  card_template: string;
+  created_at: string;
+};
+
+// Stored pictures are file names in the uploads folder; the record carries them as
+// absolute addresses so that any client can load them.
+export const uploadUrl = (publicUrl: string, name: string): string => (name ? `${publicUrl}/uploads/${name}` : '');
+
+export function toUser(row: UserRow, publicUrl: string): User {
+  const user: User = {
+    username: row.username,
+    email: row.email,
+    account_type: row.account_type,
+    card_template: row.card_template,
+    profile_image: uploadUrl(publicUrl, row.profile_image),
+    cover_image: uploadUrl(publicUrl, row.cover_image),
+    created_at: row.created_at,
+  };
+  for (const field of EDITABLE_FIELDS) user[field] = row[field];
+  return user;
+}
