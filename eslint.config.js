@@ -33,9 +33,14 @@ module.exports = defineConfig([
     },
   },
   forbid(
-    ['account/**', 'api/**'],
+    ['api/**'],
     [...folder('session'), ...folder('ui'), ...folder('screens'), ...folder('app')],
-    'account/ and api/ know no session, control or screen.',
+    'api/ knows no session, control or screen.',
+  ),
+  forbid(
+    ['account/**'],
+    [...['session', 'ui', 'screens', 'app', 'api', 'service'].flatMap(folder), 'react-native', 'react-native/**'],
+    'account/ is shared by the app and the service: it imports from neither.',
   ),
   forbid(
     ['ui/**'],

@@ -1,8 +1,9 @@
+import { LINK_FIELD_KEYS, LINK_FIELDS } from '../../account/cardFields';
+import { mailtoHref, telHref, webHref } from '../../account/linkTargets';
 import type { MenuItem } from '../../api/types';
 import type { UserRow } from '../data/userRecord';
-import { html, mailtoHref, phoneDigits, telHref, webHref, type Html } from './html';
+import { html, type Html } from './html';
 import type { EntryStyle, Hero } from './layouts';
-import { CARD_LINKS, type CardLink } from './links';
 import { qrSvg } from './qr';
 
 // The pieces every layout is arranged from. A layout chooses among their variants; the
@@ -55,14 +56,6 @@ function section(title: string, className: string, style: EntryStyle, entries: r
   return html`<section class="${className}"><h2>${title}</h2><ul class="${style}">${entries.map(ENTRY_MARKUP[style])}</ul></section>`;
 }
 
-function linkHref(link: CardLink, value: string): string | undefined {
-  if (link.kind === 'text') return undefined;
-  const digits = link.kind === 'web' ? undefined : phoneDigits(value);
-  if (digits && link.kind === 'whatsapp') return `https://wa.me/${digits.replace('+', '')}`;
-  if (digits) return `tel:${digits}`;
-  return webHref(value);
-}
-
 // E-mail and web addresses have few places of their own to break, so a narrow column
 // would split them anywhere: offer the breaks a reader expects, after the "@" and before
 // each dot. The stylesheet draws each break as a zero-width space that is neither copied
@@ -88,12 +81,12 @@ export function contactBlock(member: UserRow, style: EntryStyle): Html | undefin
 }
 
 export function linksBlock(member: UserRow, style: EntryStyle): Html | undefined {
-  const entries = CARD_LINKS.filter((link) => member[link.field].trim() !== '').map((link): Entry => ({
-    tile: link.tile,
-    tileClass: `tile-${link.field}`,
-    label: link.label,
-    value: member[link.field],
-    href: linkHref(link, member[link.field]),
+  const entries = LINK_FIELD_KEYS.filter((field) => member[field].trim() !== '').map((field): Entry => ({
+    tile: LINK_FIELDS[field].letters,
+    tileClass: `tile-${field}`,
+    label: LINK_FIELDS[field].label,
+    value: member[field],
+    href: LINK_FIELDS[field].href(member[field]),
   }));
   return section('Links', 'links', style, entries);
 }

@@ -1,7 +1,5 @@
 import type { FastifyReply } from 'fastify';
 
-import { hasControls } from '../data/plainText';
-
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // Every member- or visitor-supplied text goes through here, in text and attributes.
@@ -24,34 +22,6 @@ function render(part: Part): string {
 // A tagged template that escapes every interpolated text; nested html`` stays as is.
 export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
   return raw(strings.reduce((out, text, i) => out + text + (i < parts.length ? render(parts[i]) : ''), ''));
-}
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
-const BARE_DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(:\d+)?([/?#]\S*)?$/i;
-const PHONE = /^\+?[\d\s().-]{3,}$/;
-const SIMPLE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
-// Link targets. Only http(s), mailto and tel addresses are produced; anything else
-// (javascript:, data:, free text) gives undefined and is shown as plain text.
-export function webHref(text: string): string | undefined {
-  const value = text.trim();
-  if (!value || hasControls(value)) return undefined;
-  if (WEB_ADDRESS.test(value)) return value;
-  // Members type addresses without a scheme, as the app's placeholders suggest.
-  return BARE_DOMAIN.test(value) ? `https://${value}` : undefined;
-}
-
-export const phoneDigits = (text: string): string | undefined =>
-  PHONE.test(text.trim()) ? text.trim().replace(/[^\d+]/g, '') : undefined;
-
-export function telHref(text: string): string | undefined {
-  const digits = phoneDigits(text);
-  return digits ? `tel:${digits}` : undefined;
-}
-
-export function mailtoHref(text: string): string | undefined {
-  const value = text.trim();
-  return value.length <= 254 && SIMPLE_EMAIL.test(value) ? `mailto:${value}` : undefined;
 }
 
 const CONTENT_SECURITY_POLICY = [

@@ -157,6 +157,38 @@ describe('the public card page', () => {
     });
   });
 
+  it('shows every link field as a row with its tile, in the order of the Social tab', async () => {
+    // key, caption, tile letters, a saved value, where its row leads
+    const rows: [string, string, string, string, string | undefined][] = [
+      ['website_url', 'Website', 'W', 'casa.example', 'https://casa.example'],
+      ['whatsapp_number', 'WhatsApp', 'WA', '+39 055 1234', 'https://wa.me/390551234'],
+      ['facebook_url', 'Facebook', 'f', 'facebook.com/casa', 'https://facebook.com/casa'],
+      ['instagram_url', 'Instagram', 'IG', 'instagram.com/casa', 'https://instagram.com/casa'],
+      ['linkedin_url', 'LinkedIn', 'in', 'linkedin.com/in/casa', 'https://linkedin.com/in/casa'],
+      ['youtube_url', 'YouTube', 'YT', 'youtube.com/@casa', 'https://youtube.com/@casa'],
+      ['tiktok_url', 'TikTok', 'TT', 'tiktok.com/@casa', 'https://tiktok.com/@casa'],
+      ['twitter_url', 'X / Twitter', 'X', 'x.com/casa', 'https://x.com/casa'],
+      ['github_url', 'GitHub', 'GH', 'github.com/casa', 'https://github.com/casa'],
+      ['snapchat_url', 'Snapchat', 'SC', 'snapchat.com/add/casa', 'https://snapchat.com/add/casa'],
+      ['telegram_url', 'Telegram', 'TG', 't.me/casa', 'https://t.me/casa'],
+      ['viber_number', 'Viber', 'V', '+39 055 9876', 'tel:+390559876'],
+      ['wechat_id', 'WeChat', 'WC', 'casa-moreno', undefined],
+      ['tripadvisor_url', 'TripAdvisor', 'TA', 'tripadvisor.com/casa', 'https://tripadvisor.com/casa'],
+      ['booking_url', 'Booking', 'B', 'booking.com/casa', 'https://booking.com/casa'],
+      ['google_review_url', 'Google Review', 'G', 'g.page/r/casa', 'https://g.page/r/casa'],
+    ];
+    await api.apiUpdateProfile(token, Object.fromEntries(rows.map(([key, , , value]) => [key, value])));
+    const page = (await card('username=demo')).text;
+    const links = /<section class="links">.*?<\/section>/s.exec(page)?.[0] ?? '';
+    const shown = [...links.matchAll(/<li>.*?<\/li>/gs)].map(([row]) => [
+      /class="tile tile-([a-z_]+)"/.exec(row)?.[1],
+      /<span class="label">([^<]*)<\/span>/.exec(row)?.[1],
+      /aria-hidden="true">([^<]*)<\/span>/.exec(row)?.[1],
+      hrefOf(row),
+    ]);
+    expect(shown).toEqual(rows.map(([key, label, letters, , href]) => [key, label, letters, href]));
+  });
+
   it.each([
     [
       'first.last@mail.example.com',

@@ -1,5 +1,5 @@
+import { LINK_FIELD_KEYS, LINK_FIELDS } from '../../account/cardFields';
 import { contrastRatio, lettersOn } from './contrast';
-import { CARD_LINKS } from './links';
 import { themeOf, type Palette } from './themes';
 
 export const stylesheetPath = (key: string): string => `/card-assets/${key}.css`;
@@ -97,10 +97,10 @@ function tileRules(palette: Palette): string[] {
   const own = OPAQUE.test(palette.accent) ? [`.tile{--tile-ring:${ring(palette.accent)}}`] : [];
   return [
     ...own,
-    ...CARD_LINKS.map(
-      (link) =>
-        `.tile-${link.field}{--tile:${link.colour};--tile-ink:${lettersOn(link.colour)};--tile-ring:${ring(link.colour)}}`,
-    ),
+    ...LINK_FIELD_KEYS.map((field) => {
+      const { colour } = LINK_FIELDS[field];
+      return `.tile-${field}{--tile:${colour};--tile-ink:${lettersOn(colour)};--tile-ring:${ring(colour)}}`;
+    }),
   ];
 }
 

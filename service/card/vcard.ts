@@ -1,5 +1,5 @@
+import { mailtoHref, webHref } from '../../account/linkTargets';
 import type { UserRow } from '../data/userRecord';
-import { mailtoHref, webHref } from './html';
 
 // Text values escape the backslash, the two separators and line ends; a bare CR would
 // end the line on some readers, so every line end becomes \n.

@@ -1,3 +1,4 @@
+import { LINK_FIELD_KEYS, PROFILE_FIELD_KEYS, type CardFieldKey } from '../../account/cardFields';
 import { TEMPLATE_GROUPS } from '../../account/templates';
 import type { User } from '../../api/types';
 
@@ -6,40 +7,11 @@ export const TEMPLATE_KEYS: ReadonlySet<string> = new Set(
   [...TEMPLATE_GROUPS.business, ...TEMPLATE_GROUPS.personal].map((template) => template.key),
 );
 
-// Text fields that a member edits through the profile update, with their length
-// limits. Their names are also the column names of the users table.
-const PROFILE_FIELDS = [
-  'full_name',
-  'business_name',
-  'phone',
-  'public_email',
-  'bio',
-  'address',
-  'google_maps_embed_url',
-] as const;
+// Text fields that a member edits through the profile update. Their names are also the
+// column names of the users table.
+export type EditableField = CardFieldKey;
 
-export const LINK_FIELDS = [
-  'website_url',
-  'whatsapp_number',
-  'facebook_url',
-  'instagram_url',
-  'linkedin_url',
-  'youtube_url',
-  'tiktok_url',
-  'twitter_url',
-  'github_url',
-  'snapchat_url',
-  'telegram_url',
-  'viber_number',
-  'wechat_id',
-  'tripadvisor_url',
-  'booking_url',
-  'google_review_url',
-] as const;
-
-export type EditableField = (typeof PROFILE_FIELDS)[number] | (typeof LINK_FIELDS)[number];
-
-export const EDITABLE_FIELDS: readonly EditableField[] = [...PROFILE_FIELDS, ...LINK_FIELDS];
+export const EDITABLE_FIELDS: readonly EditableField[] = [...PROFILE_FIELD_KEYS, ...LINK_FIELD_KEYS];
 
 const LONG_FIELDS: Partial<Record<EditableField, number>> = { bio: 1000, google_maps_embed_url: 1000 };
 

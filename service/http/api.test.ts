@@ -1,8 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { profileFields } from '../../screens/card/profile/profileFields';
-import { socialLinkFields } from '../../screens/card/social/socialLinkFields';
 import { DATABASE_FILE } from '../data/db';
 import { dataUrl, DEMO_PASSWORD, loadAppApi, PICTURES, serviceForFile, type AppApi } from '../testService';
 
@@ -271,15 +269,36 @@ describe('profile', () => {
     await expect(api.apiMe(token)).resolves.toMatchObject({ user: { full_name: 'Pat Profile' } });
   });
 
-  it.each([...profileFields, ...socialLinkFields].map((field) => [field.label, field.key] as const))(
-    'names a refused %s as the app labels its input',
-    async (label, key) => {
-      const refusal = await api.apiUpdateProfile(token, { [key]: 'x'.repeat(1001) }).catch((error: unknown) => error);
-      expect(refusal).toMatchObject({ name: 'ApiError', status: 400 });
-      expect((refusal as Error).message).toMatch(/^[^"]+ is too long \(at most \d+ characters\)\.$/);
-      expect((refusal as Error).message.startsWith(`${label} is too long`)).toBe(true);
-    },
-  );
+  it.each([
+    ['Full name', 'full_name'],
+    ['Business name', 'business_name'],
+    ['Phone number', 'phone'],
+    ['Public email', 'public_email'],
+    ['Bio', 'bio'],
+    ['Address', 'address'],
+    ['Google Maps embed URL', 'google_maps_embed_url'],
+    ['Website', 'website_url'],
+    ['WhatsApp', 'whatsapp_number'],
+    ['Facebook', 'facebook_url'],
+    ['Instagram', 'instagram_url'],
+    ['LinkedIn', 'linkedin_url'],
+    ['YouTube', 'youtube_url'],
+    ['TikTok', 'tiktok_url'],
+    ['X / Twitter', 'twitter_url'],
+    ['GitHub', 'github_url'],
+    ['Snapchat', 'snapchat_url'],
+    ['Telegram', 'telegram_url'],
+    ['Viber', 'viber_number'],
+    ['WeChat', 'wechat_id'],
+    ['TripAdvisor', 'tripadvisor_url'],
+    ['Booking', 'booking_url'],
+    ['Google Review', 'google_review_url'],
+  ])('names a refused %s as the app labels its input', async (label, key) => {
+    const refusal = await api.apiUpdateProfile(token, { [key]: 'x'.repeat(1001) }).catch((error: unknown) => error);
+    expect(refusal).toMatchObject({ name: 'ApiError', status: 400 });
+    expect((refusal as Error).message).toMatch(/^[^"]+ is too long \(at most \d+ characters\)\.$/);
+    expect((refusal as Error).message.startsWith(`${label} is too long`)).toBe(true);
+  });
 
   it('saves a catalogue template and refuses any other key', async () => {
     await expect(api.apiSaveTemplate(token, 'neon')).resolves.toEqual({ ok: true });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CARD_FIELD_LABELS } from '../../../account/cardFieldLabels';
+import { cardFieldLabel } from '../../../account/cardFields';
 import { storePushToken } from '../../data/pushTokens';
 import { EDITABLE_FIELDS, fieldLimit, isMultiline, TEMPLATE_KEYS, type EditableField } from '../../data/userRecord';
 import { findAccountById, setTemplate, updateFields, type AccountRow } from '../../data/users';
@@ -20,7 +20,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const changes: Partial<Record<EditableField, string>> = everyMember(sent, (field) =>
       textMember(body, field, {
         max: fieldLimit(field),
-        label: CARD_FIELD_LABELS[field],
+        label: cardFieldLabel(field),
         multiline: isMultiline(field),
       }),
     );

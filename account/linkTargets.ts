@@ -1,0 +1,44 @@
+// Where a stored text leads on the card page. Only http(s), mailto and tel addresses are
+// produced; anything else (javascript:, data:, free text) gives undefined and is shown
+// as plain text.
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+const BARE_DOMAIN = /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(:\d+)?([/?#]\S*)?$/i;
+const PHONE = /^\+?[\d\s().-]{3,}$/;
+const SIMPLE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const CONTROL = /\p{Cc}/u;
+
+export type LinkTarget = (text: string) => string | undefined;
+
+export const webHref: LinkTarget = (text) => {
+  const value = text.trim();
+  if (!value || CONTROL.test(value)) return undefined;
+  if (WEB_ADDRESS.test(value)) return value;
+  // Members type addresses without a scheme, as the app's placeholders suggest.
+  return BARE_DOMAIN.test(value) ? `https://${value}` : undefined;
+};
+
+const phoneDigits = (text: string): string | undefined =>
+  PHONE.test(text.trim()) ? text.trim().replace(/[^\d+]/g, '') : undefined;
+
+export const telHref: LinkTarget = (text) => {
+  const digits = phoneDigits(text);
+  return digits ? `tel:${digits}` : undefined;
+};
+
+// A chat with the number; what is no number is tried as a web address.
+export const whatsappHref: LinkTarget = (text) => {
+  const digits = phoneDigits(text);
+  return digits ? `https://wa.me/${digits.replace('+', '')}` : webHref(text);
+};
+
+// A call to the number; what is no number is tried as a web address.
+export const phoneOrWebHref: LinkTarget = (text) => telHref(text) ?? webHref(text);
+
+// An identifier that no address reaches.
+export const noHref: LinkTarget = () => undefined;
+
+export const mailtoHref: LinkTarget = (text) => {
+  const value = text.trim();
+  return value.length <= 254 && SIMPLE_EMAIL.test(value) ? `mailto:${value}` : undefined;
+};
