@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { seedDemoData } from '../demo';
-import { DATABASE_FILE, openDatabase, timestamp } from './db';
+import { DATABASE_FILE, MIGRATIONS, openDatabase, timestamp } from './db';
 
 let dataDir: string;
 
@@ -33,7 +33,9 @@ describe('the database', () => {
     const newer = new Database(path.join(dataDir, DATABASE_FILE));
     newer.pragma('user_version = 99');
     newer.close();
-    expect(() => openDatabase(dataDir)).toThrow('The database is at schema version 99, newer than this service (1).');
+    expect(() => openDatabase(dataDir)).toThrow(
+      `The database is at schema version 99, newer than this service (${MIGRATIONS.length}).`,
+    );
   });
 
   it('writes times as local "YYYY-MM-DD HH:MM:SS"', () => {
