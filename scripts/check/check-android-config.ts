@@ -14,6 +14,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { runCheck } from './runCheck';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Styles = AndroidConfig.Resources.ResourceXML;
 type Attrs = Record<string, string | undefined>;
@@ -245,7 +247,7 @@ function report(declared: readonly Declared[], minSdk: number, targetSdk: number
   }
 }
 
-async function main(): Promise<number> {
+async function main(): Promise<string[]> {
   const { manifest: app, styles } = appResources();
   const declared = mergedPermissions(app, await libraryManifests());
   const { minSdk, targetSdk } = sdkLevels();
@@ -254,22 +256,7 @@ async function main(): Promise<number> {
     `android: allowBackup=${attrs['android:allowBackup']} usesCleartextTraffic=${attrs['android:usesCleartextTraffic'] ?? 'unset'}`,
   );
   report(declared, minSdk, targetSdk);
-  const problems = [
-    ...checkApplication(app),
-    ...checkPermissions(declared, minSdk, targetSdk),
-    ...checkStatusBar(app, styles),
-  ];
-  for (const p of problems) console.error(`android config: ${p}`);
-  console.log(problems.length ? `android config: ${problems.length} problem(s)` : 'android config: ok');
-  return problems.length ? 1 : 0;
+  return [...checkApplication(app), ...checkPermissions(declared, minSdk, targetSdk), ...checkStatusBar(app, styles)];
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (problem: unknown) => {
-      console.error(problem);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCheck('android config', main);

@@ -12,6 +12,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import semver from 'semver';
 
+import { runCheck } from './runCheck';
+
 export type Linked = { name: string; version: string; path: string };
 
 export type SdkVersions = {
@@ -61,23 +63,13 @@ export async function checkNativeVersions(projectRoot: string): Promise<{ linked
   return { linked, problems: versionProblems(linked, sdkVersions(projectRoot)) };
 }
 
-async function main(): Promise<number> {
+async function main(): Promise<string[]> {
   const projectRoot = path.resolve(__dirname, '..', '..');
   const { sdkVersion, ranges } = sdkVersions(projectRoot);
   const { linked, problems } = await checkNativeVersions(projectRoot);
   console.log(`native modules: ${linked.length} autolinked for Android, against expo ${sdkVersion}`);
   for (const { name, version } of linked) console.log(`native modules:   ${name} ${version} (${ranges[name] ?? '-'})`);
-  for (const problem of problems) console.error(`native modules: ${problem}`);
-  console.log(problems.length ? `native modules: ${problems.length} problem(s)` : 'native modules: ok');
-  return problems.length ? 1 : 0;
+  return problems;
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (problem: unknown) => {
-      console.error(problem);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCheck('native modules', main);
