@@ -5,7 +5,7 @@ import { projectRoot } from '../../e2e/support';
 
 // Everything the bundler reads besides the entry comes from the app itself, so the two
 // builds differ only in the code they start from.
-const SHARED = ['app.config.ts', 'babel.config.js', 'tsconfig.json', 'assets', 'node_modules'];
+const SHARED = ['app.config.ts', 'plugins', 'babel.config.js', 'tsconfig.json', 'assets', 'node_modules'];
 const ENTRY = 'index.tsx';
 
 /**
