@@ -8,6 +8,7 @@ import { noHref, phoneOrWebHref, webHref, whatsappHref, type LinkTarget } from '
 
 type ProfileFieldRow = { label: string; placeholder: string; businessOnly: boolean };
 
+/** The profile tab's fields; `businessOnly` ones are shown to business accounts only. */
 export const PROFILE_FIELDS = {
   full_name: { label: 'Full name', placeholder: 'John Doe', businessOnly: false },
   business_name: { label: 'Business name', placeholder: 'Acme Inc.', businessOnly: false },
@@ -65,6 +66,7 @@ const row = (
   ...KINDS[kind],
 });
 
+/** The social tab's fields, with the tile the app and the card page draw and where the page's link leads. */
 export const LINK_FIELDS = {
   website_url: row('Website', ['globe', 'solid'], '#0ea5e9', 'W', 'yourwebsite.com'),
   whatsapp_number: row('WhatsApp', ['whatsapp', 'brand'], '#25D366', 'WA', '+1 234 567 8900', 'whatsapp'),
@@ -96,4 +98,5 @@ export const LINK_FIELD_KEYS = Object.keys(LINK_FIELDS) as LinkFieldKey[];
 
 const CARD_FIELDS: Record<CardFieldKey, { label: string }> = { ...PROFILE_FIELDS, ...LINK_FIELDS };
 
+/** The label a field's input shows, which is also how a refusal names that field. */
 export const cardFieldLabel = (key: CardFieldKey): string => CARD_FIELDS[key].label;

@@ -8,8 +8,10 @@ const PHONE = /^\+?[\d\s().-]{3,}$/;
 const SIMPLE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const CONTROL = /\p{Cc}/u;
 
+/** The address a stored text leads to, or undefined where it is to be shown as plain text. */
 export type LinkTarget = (text: string) => string | undefined;
 
+/** An http(s) address, or a bare domain as members type it, taken as https. */
 export const webHref: LinkTarget = (text) => {
   const value = text.trim();
   if (!value || CONTROL.test(value)) return undefined;
@@ -21,23 +23,25 @@ export const webHref: LinkTarget = (text) => {
 const phoneDigits = (text: string): string | undefined =>
   PHONE.test(text.trim()) ? text.trim().replace(/[^\d+]/g, '') : undefined;
 
+/** A call to the digits of a phone number, kept with its leading plus. */
 export const telHref: LinkTarget = (text) => {
   const digits = phoneDigits(text);
   return digits ? `tel:${digits}` : undefined;
 };
 
-// A chat with the number; what is no number is tried as a web address.
+/** A chat with the number; what is no number is tried as a web address. */
 export const whatsappHref: LinkTarget = (text) => {
   const digits = phoneDigits(text);
   return digits ? `https://wa.me/${digits.replace('+', '')}` : webHref(text);
 };
 
-// A call to the number; what is no number is tried as a web address.
+/** A call to the number; what is no number is tried as a web address. */
 export const phoneOrWebHref: LinkTarget = (text) => telHref(text) ?? webHref(text);
 
-// An identifier that no address reaches.
+/** An identifier that no address reaches. */
 export const noHref: LinkTarget = () => undefined;
 
+/** A mail to one plain address; anything else is no link. */
 export const mailtoHref: LinkTarget = (text) => {
   const value = text.trim();
   return value.length <= 254 && SIMPLE_EMAIL.test(value) ? `mailto:${value}` : undefined;

@@ -1,9 +1,11 @@
+/** A card template as the picker lists it; `key` is what the record stores. */
 export type Template = { key: string; name: string; tag: string };
 
 export type TemplateSection = { title: string; templates: readonly Template[] };
 
 const row = (key: string, name: string, tag: string): Template => ({ key, name, tag });
 
+/** The catalogue of templates by account type, each group's first its default. */
 export const TEMPLATE_GROUPS: { business: readonly Template[]; personal: readonly Template[] } = {
   business: [
     row('business', 'Business', 'Classic Kivora card'),

@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS } from './demo';
 import { describeConnectionLimits, describeLimits, type ConnectionLimits, type Limits } from './http/limits';
 import type { PushSettings } from './push/push';
 
-// What a person needs after a start: where the service is and how to sign in.
+/** What a person needs after a start: where the service is and how to sign in. */
 export function startBanner(url: string, demoPassword: string): string {
   const accounts = DEMO_ACCOUNTS.map(
     (demo) =>
@@ -17,12 +17,12 @@ export function startBanner(url: string, demoPassword: string): string {
   ].join('\n');
 }
 
-// The limits in force, each as the setting that changes it.
+/** The limits in force, each as the setting that changes it. */
 export function limitsBanner(limits: Limits): string {
   return ['  Limits, a count per window:', ...describeLimits(limits).map((line) => `    ${line}`)].join('\n');
 }
 
-// What one client may hold at a time, each as the setting that changes it.
+/** What one client may hold at a time, each as the setting that changes it. */
 export function connectionLimitsBanner(limits: ConnectionLimits): string {
   return [
     '  Connections, and the time a request may take to arrive:',
@@ -30,7 +30,7 @@ export function connectionLimitsBanner(limits: ConnectionLimits): string {
   ].join('\n');
 }
 
-// Where a visitor's message is announced to the member's phones, if anywhere.
+/** Where a visitor's message is announced to the member's phones, if anywhere. */
 export function pushBanner(push: PushSettings | undefined): string {
   return push
     ? `  Push notifications go to ${push.url} (KIVORA_PUSH=off turns them off).`

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { readConnectionLimits, readLimits, type ConnectionLimits, type Limits } from './http/limits';
 import { DEFAULT_PUSH_URL, type PushSettings } from './push/push';
 
+/** How this start of the service is set up, from its environment. */
 export type ServiceSettings = {
   dataDir: string;
   port: number;
@@ -26,10 +27,13 @@ const projectRoot = path.resolve(__dirname, '..');
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::']);
 
+/** A host that listens on every interface, so no one reaches it by that name. */
 export const isWildcardHost = (host: string): boolean => WILDCARD_HOSTS.has(host);
 
-// The first IPv4 address of a real network interface: what a phone on the same
-// network uses to reach this machine.
+/**
+ * The first IPv4 address of a real network interface: what a phone on the same
+ * network uses to reach this machine.
+ */
 export function lanAddress(): string | undefined {
   for (const entries of Object.values(networkInterfaces())) {
     for (const entry of entries ?? []) {
@@ -39,7 +43,7 @@ export function lanAddress(): string | undefined {
   return undefined;
 }
 
-// A wildcard listener is reached through the LAN address; a concrete one by itself.
+/** A wildcard listener is reached through the LAN address; a concrete one by itself. */
 export function defaultPublicUrl(host: string, port: number): string {
   const reachable = isWildcardHost(host) ? (lanAddress() ?? DEFAULT_HOST) : host;
   const shown = reachable.includes(':') ? `[${reachable}]` : reachable;
@@ -55,6 +59,7 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+/** Every setting from the environment, with defaults for a developer's machine. */
 export function readSettings(env: Record<string, string | undefined> = process.env): ServiceSettings {
   const port = parsePort(env.KIVORA_PORT);
   const host = env.KIVORA_HOST || DEFAULT_HOST;

@@ -19,6 +19,7 @@ type DemoAccount = {
   read: number;
 };
 
+/** Accounts of both types, with cards, menus and messages to try the app on. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     username: 'demo',
@@ -98,8 +99,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 
 const hoursAgo = (hours: number): string => timestamp(new Date(Date.now() - hours * 3600 * 1000));
 
-// Only an empty database gets the demo accounts, so a restart never duplicates them
-// and a member's own data is never touched.
+/**
+ * Only an empty database gets the demo accounts, so a restart never duplicates them
+ * and a member's own data is never touched.
+ */
 export async function seedDemoData(db: Db, password: string): Promise<boolean> {
   if (hasAccounts(db)) return false;
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));

@@ -9,6 +9,7 @@ import { DEFAULT_CONNECTION_LIMITS, everyLimitAt, type ConnectionLimits, type Li
 import { startService } from './http/server';
 import type { PushSettings } from './push/push';
 
+/** A running service for a test, with the mail it would have sent. */
 export type TestService = {
   url: string;
   api: string;
@@ -35,9 +36,10 @@ const ROOMY_CONNECTIONS: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, perA
 
 const MAIL_WAIT_MS = 2000;
 
+/** The demo accounts' password in every test service. */
 export const DEMO_PASSWORD = 'demo-pass-123';
 
-// A service of its own on a free loopback port and a fresh data folder.
+/** A service of its own on a free loopback port and a fresh data folder. */
 export async function startTestService(options: TestOptions = {}): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kivora-service-'));
   const mails: Mail[] = [];
@@ -72,8 +74,10 @@ export async function startTestService(options: TestOptions = {}): Promise<TestS
   };
 }
 
-// The service of a whole test file: started before its first test, closed after its
-// last. The object is filled in when the service is up, so it can be named at once.
+/**
+ * The service of a whole test file: started before its first test, closed after its
+ * last. The object is filled in when the service is up, so it can be named at once.
+ */
 export function serviceForFile(options: TestOptions = {}): TestService {
   const service = {} as TestService;
   beforeAll(async () => {
@@ -85,7 +89,7 @@ export function serviceForFile(options: TestOptions = {}): TestService {
 
 type Call = { method?: string; token?: string; body?: string | FormData; type?: string };
 
-// A raw request, for what the app's own client never sends.
+/** A raw request, for what the app's own client never sends. */
 export async function call(url: string, { method = 'GET', token, body, type = 'application/json' }: Call = {}) {
   const headers: Record<string, string> = {};
   if (!(body instanceof FormData)) headers['Content-Type'] = type;
@@ -106,9 +110,10 @@ export async function call(url: string, { method = 'GET', token, body, type = 'a
   };
 }
 
+/** A response as tests inspect it: the status, the Retry-After header and the body's text. */
 export type Answer = { status: number; retryAfter?: string; text: string };
 
-// A POST from the loopback address `from`: each stands for a client of its own.
+/** A POST from the loopback address `from`: each stands for a client of its own. */
 export function postFrom(
   service: TestService,
   from: string,
@@ -143,6 +148,7 @@ export function postFrom(
   });
 }
 
+/** Signs in through the API and answers the session token. */
 export async function signIn(service: TestService, identifier: string, password = DEMO_PASSWORD): Promise<string> {
   const answer = await call(`${service.api}/login.php`, {
     method: 'POST',
@@ -152,7 +158,7 @@ export async function signIn(service: TestService, identifier: string, password 
   return String(answer.json?.token);
 }
 
-// Sets profile fields of the demo account, which has to take them.
+/** Sets profile fields of the demo account, which has to take them. */
 export async function setDemoProfile(service: TestService, fields: Record<string, string>): Promise<void> {
   const token = await signIn(service, 'demo');
   const answer = await call(`${service.api}/update_profile.php`, {
@@ -163,7 +169,7 @@ export async function setDemoProfile(service: TestService, fields: Record<string
   if (answer.status !== 200) throw new Error(`the profile update was refused: ${answer.text}`);
 }
 
-// Smallest pictures of each kind the service takes, plus one that only claims to be.
+/** Smallest pictures of each kind the service takes, plus one that only claims to be. */
 export const PICTURES = {
   png: Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -174,18 +180,23 @@ export const PICTURES = {
   fake: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
 };
 
+/** A picture in the form the app's upload calls take. */
 export const dataUrl = (bytes: Buffer, type = 'image/png'): string => `data:${type};base64,${bytes.toString('base64')}`;
 
+/** A multipart upload of one picture, for requests the app's client would never send. */
 export function pictureForm(bytes: Buffer, field = 'image', name = 'picture.png'): FormData {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
   return form;
 }
 
+/** The app's request functions, as `loadAppApi` loads them. */
 export type AppApi = typeof import('../api/operations');
 
-// The app's own client, pointed at `url`: the build configuration is read when the
-// client loads, so it has to be loaded after the service is up.
+/**
+ * The app's own client, pointed at `url`: the build configuration is read when the
+ * client loads, so it has to be loaded after the service is up.
+ */
 export function loadAppApi(url: string): AppApi {
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { apiBase: url } } } }));
   // Node has neither the phone's fetch nor its file system module; uploads take the

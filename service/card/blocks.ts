@@ -9,16 +9,20 @@ import { qrSvg } from './qr';
 // The pieces every layout is arranged from. A layout chooses among their variants; the
 // stylesheet of its template gives them their look.
 
+/** What a visitor types into the card's contact form, kept to show it again after a refusal. */
 export type ContactForm = { name: string; email: string; phone: string; message: string };
 
 export const CONTACT_LIMITS: Record<keyof ContactForm, number> = { name: 100, email: 254, phone: 50, message: 2000 };
 
 const MAP_EMBED = /^https:\/\/www\.google\.com\/maps\/embed\?\S+$/;
 
+/** A path, so that the card is reached on whichever origin the visitor used. */
 export const cardPath = (username: string): string => `/card.php?username=${encodeURIComponent(username)}`;
 
+/** Where the card's vCard is downloaded. */
 export const contactPath = (username: string): string => `/vcard.php?username=${encodeURIComponent(username)}`;
 
+/** The name a card is headed with: the business before the person, the username when neither is set. */
 export const displayName = (member: UserRow): string => member.business_name || member.full_name || member.username;
 
 // Pictures are addressed on the page's own origin, whichever one the visitor used.
@@ -65,6 +69,7 @@ const BREAK = html`<span class="break"></span>`;
 const breakable = (address: string): Html =>
   html`${address.split(/(?<=@)|(?=\.)/).map((piece, n) => (n === 0 ? piece : html`${BREAK}${piece}`))}`;
 
+/** Nothing when the member shows no way of contact, so the card has no empty section. */
 export function contactBlock(member: UserRow, style: EntryStyle): Html | undefined {
   const entries: Entry[] = [];
   if (member.phone) entries.push({ tile: '☎', label: 'Phone', value: member.phone, href: telHref(member.phone) });
@@ -80,6 +85,7 @@ export function contactBlock(member: UserRow, style: EntryStyle): Html | undefin
   return section('Contact', 'contact', style, entries);
 }
 
+/** Only the links the member has filled in; nothing when there are none. */
 export function linksBlock(member: UserRow, style: EntryStyle): Html | undefined {
   const entries = LINK_FIELD_KEYS.filter((field) => member[field].trim() !== '').map((field): Entry => ({
     tile: LINK_FIELDS[field].letters,
@@ -91,6 +97,7 @@ export function linksBlock(member: UserRow, style: EntryStyle): Html | undefined
   return section('Links', 'links', style, entries);
 }
 
+/** Nothing when the menu is empty. */
 export function menuBlock(menu: readonly MenuItem[], style: EntryStyle): Html | undefined {
   // An entry's url is an address to follow or a short description to show.
   const entries = menu.map((item): Entry => {
@@ -100,6 +107,7 @@ export function menuBlock(menu: readonly MenuItem[], style: EntryStyle): Html | 
   return section('Menu', 'menu', style, entries);
 }
 
+/** A maps embed address is framed, another web address becomes a link, anything else stays off the page. */
 export function mapBlock(member: UserRow, style: EntryStyle): Html | undefined {
   const address = member.google_maps_embed_url.trim();
   if (MAP_EMBED.test(address)) {
@@ -121,9 +129,11 @@ export function shareBlock(cardUrl: string): Html {
 
 const ERROR_ID = 'contact-error';
 
-// A refused message answers with the card again. Its error takes the focus, so that the
-// visitor lands on it rather than at the top of the card, and the field at fault points
-// to it.
+/**
+ * A refused message answers with the card again. Its error takes the focus, so that the
+ * visitor lands on it rather than at the top of the card, and the field at fault points
+ * to it.
+ */
 export function contactForm(
   member: UserRow,
   form: ContactForm,
@@ -167,8 +177,10 @@ function heroTop(top: Hero['top'], member: UserRow, stripes: number): Html | und
   return undefined;
 }
 
+/** `stripes` is how many stripes a striped hero draws, one per colour of the theme. */
 export type HeroView = { member: UserRow; cardUrl: string; stripes: number };
 
+/** The card's head as the layout's hero asks: its top, the member's picture or initial, and the name. */
 export function heroBlock(hero: Hero, { member, cardUrl, stripes }: HeroView): Html {
   const name = displayName(member);
   const initial = (Array.from(name)[0] ?? '?').toUpperCase();

@@ -5,9 +5,10 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 // Every member- or visitor-supplied text goes through here, in text and attributes.
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-// Marks text that is already markup, so that templates can tell it from raw text.
+/** Marks text that is already markup, so that templates can tell it from raw text. */
 export type Html = { readonly html: string };
 
+/** Only for text that is markup already; anything from a member goes through `html`. */
 export const raw = (html: string): Html => ({ html });
 
 type Part = string | Html | false | undefined | null | readonly Part[];
@@ -19,7 +20,7 @@ function render(part: Part): string {
   return (part as Html).html;
 }
 
-// A tagged template that escapes every interpolated text; nested html`` stays as is.
+/** A tagged template that escapes every interpolated text; nested html`` stays as is. */
 export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
   return raw(strings.reduce((out, text, i) => out + text + (i < parts.length ? render(parts[i]) : ''), ''));
 }
@@ -36,6 +37,7 @@ const CONTENT_SECURITY_POLICY = [
 
 type PageOptions = { title: string; stylesheet: string; head?: Html; bodyAttributes?: Html; content: Html };
 
+/** A whole document around the content, with the template's stylesheet. */
 export function page({ title, stylesheet, head, bodyAttributes, content }: PageOptions): string {
   return html`<!doctype html>
 <html lang="en">
@@ -53,6 +55,7 @@ ${content}
 `.html;
 }
 
+/** Every page leaves with its security policy, so no route can forget it. */
 export function sendPage(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
     .code(status)

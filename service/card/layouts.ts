@@ -2,8 +2,10 @@
 // what tops the hero, which mark stands for the member, how entries are drawn, in which
 // order the blocks come and what frames them.
 
+/** How a block lays out its entries. */
 export type EntryStyle = 'rows' | 'cells' | 'pills' | 'lines';
 
+/** How a layout draws the card's head. */
 export type Hero = {
   // `photo` is the member's cover picture where there is one and nothing otherwise, for
   // layouts whose sketch has no cover but whose members may have uploaded one.
@@ -14,8 +16,10 @@ export type Hero = {
   qr?: boolean;
 };
 
+/** The sections a card page may hold, in the order its layout lists them. */
 export type Block = 'contact' | 'links' | 'menu' | 'map' | 'share' | 'write';
 
+/** What a layout draws around the whole card. */
 export type Shell =
   | { kind: 'plain' }
   // An engraved border around the whole card.
@@ -28,6 +32,7 @@ export type Shell =
   // Hero and blocks as tiles of one grid.
   | { kind: 'bento' };
 
+/** What sets one template's card apart from another's, besides its colours. */
 export type Layout = {
   hero: Hero;
   shell: Shell;
@@ -110,5 +115,5 @@ const LAYOUTS: Record<string, Layout> = {
   spain: FLAG_LAYOUT,
 };
 
-// Keys come checked against the catalogue; the classic layout covers any other.
+/** Keys come checked against the catalogue; the classic layout covers any other. */
 export const layoutOf = (key: string): Layout => LAYOUTS[key] ?? LAYOUTS.business;

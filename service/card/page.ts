@@ -21,8 +21,10 @@ import { unfurlTags } from './unfurl';
 
 export { cardPath, CONTACT_LIMITS, type ContactForm } from './blocks';
 
+/** The contact form as a first visit shows it. */
 export const EMPTY_FORM: ContactForm = { name: '', email: '', phone: '', message: '' };
 
+/** What one rendering of a card page needs. */
 export type CardView = {
   member: UserRow;
   templateKey: string;
@@ -86,6 +88,7 @@ ${blocks(layout.blocks)}</div>`;
   }
 }
 
+/** Any page of the card's site, dressed in the given template. */
 export function frame(title: string, templateKey: string, content: Html, head?: Html): string {
   return page({
     title: `${title} · Kivora`,
@@ -107,6 +110,7 @@ ${arrange(layoutOf(templateKey), view)}`,
   );
 }
 
+/** What a visitor sees after the card's form took their message. */
 export function renderThankYou(member: UserRow, templateKey: string, visitor: string): string {
   return frame(
     'Message sent',
@@ -125,6 +129,7 @@ export function renderNotFound(): string {
   );
 }
 
+/** A failure told as a page of the card's site. */
 export function renderProblem(text: string): string {
   return frame(
     'Something went wrong',

@@ -21,8 +21,10 @@ function darkRuns(text: string): { size: number; path: string } {
   return { size: modules.size, path: runs.join('') };
 }
 
-// Inline, so the page needs no second request and no image source in its policy. The
-// stylesheet colours it: dark modules on the svg's own light ground, on every template.
+/**
+ * Inline, so the page needs no second request and no image source in its policy. The
+ * stylesheet colours it: dark modules on the svg's own light ground, on every template.
+ */
 export function qrSvg(text: string, label: string): Html {
   const { size, path } = darkRuns(text);
   const box = `${-QUIET_ZONE} ${-QUIET_ZONE} ${size + 2 * QUIET_ZONE} ${size + 2 * QUIET_ZONE}`;

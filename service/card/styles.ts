@@ -2,6 +2,7 @@ import { LINK_FIELD_KEYS, LINK_FIELDS } from '../../account/cardFields';
 import { contrastRatio, lettersOn } from './contrast';
 import { themeOf, type Palette } from './themes';
 
+/** Each template's sheet at its own address, shared by every card in that template. */
 export const stylesheetPath = (key: string): string => `/card-assets/${key}.css`;
 
 // The blocks' shared look; every colour is a variable of the template's palette.
@@ -104,8 +105,10 @@ function tileRules(palette: Palette): string[] {
   ];
 }
 
-// One small sheet per template: the shared blocks, the template's palette and the
-// rules of its layout.
+/**
+ * One small sheet per template: the shared blocks, the template's palette and the
+ * rules of its layout.
+ */
 export function stylesheet(key: string): string {
   const { palette, css } = themeOf(key);
   const variables = (Object.keys(VARIABLES) as (keyof Palette)[]).map((name) => `${VARIABLES[name]}:${palette[name]}`);

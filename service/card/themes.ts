@@ -2,6 +2,7 @@
 // are chosen for their contrast on the grounds they sit on: `accentInk` is the accent as
 // text on `surface` and `bg`, `onAccent` the text on an `accent` fill.
 
+/** A template's colours, the variables every shared block is drawn with. */
 export type Palette = {
   bg: string;
   surface: string;
@@ -18,6 +19,7 @@ export type Palette = {
   font: string;
 };
 
+/** A template's palette, its own rules and the stripe colours of heroes that draw them. */
 export type Theme = { palette: Palette; css: string; stripes?: readonly string[] };
 
 const SANS = 'system-ui,-apple-system,"Segoe UI",Roboto,sans-serif';
@@ -441,4 +443,5 @@ h2{font-weight:400;letter-spacing:.2em}
   spain: flag(['#aa151b', '#f1bf00', '#aa151b'], { accent: '#aa151b', accentInk: '#aa151b' }),
 };
 
+/** Keys come checked against the catalogue; the classic theme covers any other. */
 export const themeOf = (key: string): Theme => THEMES[key] ?? THEMES.business;

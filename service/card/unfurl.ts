@@ -3,17 +3,20 @@ import type { UserRow } from '../data/userRecord';
 import { displayName } from './blocks';
 import { html, type Html } from './html';
 
-// The picture a shared card shows when its member has none of their own.
+/** The picture a shared card shows when its member has none of their own. */
 export const SHARE_IMAGE_PATH = '/card-assets/kivora.png';
 
 // About what a chat's preview shows under the title before it cuts the text itself.
 const DESCRIPTION_LENGTH = 200;
 
+/** What a share preview needs; `shareImage` is an absolute address, as previews require. */
 export type Unfurl = { member: UserRow; cardUrl: string; shareImage: string };
 
-// What a chat or a social post shows for a pasted card address: the Open Graph tags
-// that previews read, and the small picture-beside-text form for those that ask
-// `twitter:card`.
+/**
+ * What a chat or a social post shows for a pasted card address: the Open Graph tags
+ * that previews read, and the small picture-beside-text form for those that ask
+ * `twitter:card`.
+ */
 export function unfurlTags({ member, cardUrl, shareImage }: Unfurl): Html {
   const name = displayName(member);
   const bio = oneLine(member.bio);

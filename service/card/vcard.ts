@@ -39,9 +39,11 @@ function nameParts(fullName: string): [string, string] {
   return [words[words.length - 1] ?? '', words.slice(0, -1).join(' ')];
 }
 
-// A vCard 3.0 of what the public card shows: no account e-mail, no pictures. Addresses
-// that the card would not link are left out rather than saved as broken contact data;
-// the website is a URI value, which takes no text escapes.
+/**
+ * A vCard 3.0 of what the public card shows: no account e-mail, no pictures. Addresses
+ * that the card would not link are left out rather than saved as broken contact data;
+ * the website is a URI value, which takes no text escapes.
+ */
 export function vcard(member: UserRow): string {
   const fullName = member.full_name.trim();
   const business = member.business_name.trim();

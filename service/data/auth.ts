@@ -11,6 +11,7 @@ const SESSION_DAYS = 30;
 const RESET_MINUTES = 60;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A scrypt hash with its own salt, as the users table stores it. */
 export type PasswordHash = { salt: Buffer; hash: Buffer };
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
@@ -18,6 +19,7 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   return { salt, hash: await scryptAsync(password, salt, KEY_LENGTH) };
 }
 
+/** Compared in constant time, so the answer's timing tells nothing about the hash. */
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const candidate = await scryptAsync(password, stored.salt, KEY_LENGTH);
   return candidate.length === stored.hash.length && timingSafeEqual(candidate, stored.hash);
@@ -26,11 +28,12 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
 // Spent on an unknown sign-in identifier so that it takes as long as a wrong password.
 const decoy: Promise<PasswordHash> = hashPassword('decoy password');
 
+/** Keeps a sign-in to an unknown account as slow as one with a wrong password. */
 export async function burnPasswordCheck(password: string): Promise<void> {
   await verifyPassword(password, await decoy);
 }
 
-// Only the SHA-256 of a token is stored, so a copy of the database signs nobody in.
+/** Only the SHA-256 of a token is stored, so a copy of the database signs nobody in. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 const newToken = (): string => randomBytes(32).toString('hex');
@@ -39,6 +42,7 @@ const newToken = (): string => randomBytes(32).toString('hex');
 // oldest sessions end once they have this many.
 const SESSIONS_PER_MEMBER = 20;
 
+/** Answers the token the client signs in with; only its hash is kept. */
 export function createSession(db: Db, userId: number, now = Date.now()): string {
   const token = newToken();
   db.transaction(() => {
@@ -57,7 +61,7 @@ export function createSession(db: Db, userId: number, now = Date.now()): string 
 
 type SessionLookup = (token: string) => number | undefined;
 
-// Prepared once per database: it runs on every authenticated request.
+/** Prepared once per database: it runs on every authenticated request. */
 export function sessionLookup(db: Db): SessionLookup {
   const statement = db.prepare<[string, number], { user_id: number }>(
     'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
@@ -65,6 +69,7 @@ export function sessionLookup(db: Db): SessionLookup {
   return (token) => statement.get(hashToken(token), Date.now())?.user_id;
 }
 
+/** A new link replaces any earlier one of the member; answers the token for the mail. */
 export function createPasswordReset(db: Db, userId: number, now = Date.now()): string {
   const token = newToken();
   db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
@@ -76,6 +81,7 @@ export function createPasswordReset(db: Db, userId: number, now = Date.now()): s
   return token;
 }
 
+/** The member a reset token belongs to, while it has not expired. */
 export function findPasswordReset(db: Db, token: string): number | undefined {
   const row = db
     .prepare<[string, number], { user_id: number }>(
@@ -85,9 +91,11 @@ export function findPasswordReset(db: Db, token: string): number | undefined {
   return row?.user_id;
 }
 
-// A change proves the old password on the device that made it only: that session
-// stays, every other one of the member ends, and so does any reset link mailed before,
-// which would otherwise still set a password over the new one.
+/**
+ * A change proves the old password on the device that made it only: that session
+ * stays, every other one of the member ends, and so does any reset link mailed before,
+ * which would otherwise still set a password over the new one.
+ */
 export function changePassword(db: Db, userId: number, password: PasswordHash, keptToken: string): void {
   db.transaction(() => {
     setPassword(db, userId, password);
@@ -96,7 +104,7 @@ export function changePassword(db: Db, userId: number, password: PasswordHash, k
   })();
 }
 
-// Expired sessions and reset links, which no request can use any more; answers how many went.
+/** Expired sessions and reset links, which no request can use any more; answers how many went. */
 export function removeExpired(db: Db, now = Date.now()): number {
   return db.transaction(
     () =>
@@ -105,7 +113,7 @@ export function removeExpired(db: Db, now = Date.now()): number {
   )();
 }
 
-// A reset proves control of the mailbox, not of the old sessions: they all end.
+/** A reset proves control of the mailbox, not of the old sessions: they all end. */
 export function completePasswordReset(db: Db, userId: number, password: PasswordHash): void {
   db.transaction(() => {
     setPassword(db, userId, password);

@@ -3,9 +3,11 @@ import type { Db } from './db';
 
 export const CLEANUP_EVERY_MS = 60 * 60 * 1000;
 
-// Removes expired sessions and reset links at once and then every `everyMs`, so that
-// neither table grows with sign-ins nobody uses again. The timer keeps no process
-// alive; the answer stops it, and has to before the database closes.
+/**
+ * Removes expired sessions and reset links at once and then every `everyMs`, so that
+ * neither table grows with sign-ins nobody uses again. The timer keeps no process
+ * alive; the answer stops it, and has to before the database closes.
+ */
 export function scheduleCleanup(db: Db, everyMs: number, log: (line: string) => void): () => void {
   const sweep = (): void => {
     try {

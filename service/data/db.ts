@@ -8,10 +8,12 @@ export type Db = Database.Database;
 
 const textColumn = (name: string): string => `${name} TEXT NOT NULL DEFAULT ''`;
 
-// Each entry moves the schema one version forward; PRAGMA user_version records how
-// far a database has come, so a start only applies what is missing. An entry never
-// changes once a database may have applied it, since that database never reads it
-// again: every change, a new field's column among them, is a new entry at the end.
+/**
+ * Each entry moves the schema one version forward; PRAGMA user_version records how
+ * far a database has come, so a start only applies what is missing. An entry never
+ * changes once a database may have applied it, since that database never reads it
+ * again: every change, a new field's column among them, is a new entry at the end.
+ */
 export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE users (
@@ -89,6 +91,7 @@ export const MIGRATIONS: readonly string[] = [
 
 export const DATABASE_FILE = 'kivora.sqlite';
 
+/** Opens or creates the database in `dataDir` and brings its schema up to date; refuses a newer one. */
 export function openDatabase(dataDir: string, migrations: readonly string[] = MIGRATIONS): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
@@ -132,7 +135,7 @@ function requireFieldColumns(db: Db): void {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-// Local wall-clock time, the form the app shows without any zone conversion.
+/** Local wall-clock time, the form the app shows without any zone conversion. */
 export function timestamp(date: Date = new Date()): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;

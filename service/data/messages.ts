@@ -1,10 +1,11 @@
 import { timestamp, type Db } from './db';
 
+/** A visitor's message as the card's form delivers it. */
 export type NewMessage = { name: string; email: string; phone: string; message: string };
 
 export type MessageRow = NewMessage & { id: number; created_at: string; is_read: number };
 
-// Answers the new message's id.
+/** Answers the new message's id. */
 export function storeMessage(db: Db, userId: number, message: NewMessage, createdAt = timestamp()): number {
   const { lastInsertRowid } = db
     .prepare('INSERT INTO messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -12,6 +13,7 @@ export function storeMessage(db: Db, userId: number, message: NewMessage, create
   return Number(lastInsertRowid);
 }
 
+/** A member's messages, newest first; each call is limited to that member's own. */
 export type Inbox = {
   list: (userId: number) => MessageRow[];
   // Each answers whether a message of that member was there to change; the account is
@@ -21,7 +23,7 @@ export type Inbox = {
   markAllRead: (userId: number) => void;
 };
 
-// The inbox is polled by every open app: its statements are prepared once.
+/** The inbox is polled by every open app: its statements are prepared once. */
 export function inbox(db: Db): Inbox {
   const list = db.prepare<[number], MessageRow>(
     `SELECT id, name, email, phone, message, created_at, is_read FROM messages
@@ -38,6 +40,7 @@ export function inbox(db: Db): Inbox {
   };
 }
 
+/** For demo data, whose older messages start out read. */
 export function markOldestRead(db: Db, userId: number, count: number): void {
   db.prepare(
     'UPDATE messages SET is_read = 1 WHERE id IN (SELECT id FROM messages WHERE user_id = ? ORDER BY id LIMIT ?)',

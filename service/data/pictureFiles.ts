@@ -3,11 +3,13 @@ import path from 'node:path';
 
 import type { Db } from './db';
 
-// The names the service gives stored pictures; nothing else is served or removed.
+/** The names the service gives stored pictures; nothing else is served or removed. */
 export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 
-// Files that no account points to: left by an upload cut off between writing its
-// file and recording it, or by a removal that failed.
+/**
+ * Files that no account points to: left by an upload cut off between writing its
+ * file and recording it, or by a removal that failed.
+ */
 export function removeUnreferencedPictures(db: Db, uploadsDir: string): number {
   const rows = db
     .prepare<[], { profile_image: string; cover_image: string }>('SELECT profile_image, cover_image FROM users')

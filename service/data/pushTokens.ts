@@ -4,7 +4,7 @@ import { timestamp, type Db } from './db';
 // under the 100 messages the push service takes in one request.
 const PUSH_TOKENS_PER_MEMBER = 10;
 
-// A token registered again counts as new: it is a phone in use now.
+/** A token registered again counts as new: it is a phone in use now. */
 export function storePushToken(db: Db, userId: number, pushToken: string, platform: string): void {
   db.transaction(() => {
     db.prepare('DELETE FROM push_tokens WHERE push_token = ?').run(pushToken);
@@ -21,11 +21,13 @@ export function storePushToken(db: Db, userId: number, pushToken: string, platfo
   })();
 }
 
+/** The phones a member's notices go to, and a way to drop one the push service no longer knows. */
 export type PushTokens = {
   of: (userId: number) => string[];
   forget: (pushToken: string, userId: number) => void;
 };
 
+/** Prepared once: every stored message asks for its member's tokens. */
 export function pushTokens(db: Db): PushTokens {
   const tokensOf = db.prepare<[number], { push_token: string }>(
     'SELECT push_token FROM push_tokens WHERE user_id = ? ORDER BY push_token',

@@ -2,6 +2,7 @@ import type { PasswordHash } from './auth';
 import { timestamp, type Db } from './db';
 import { EDITABLE_FIELDS, type EditableField, type UserRow } from './userRecord';
 
+/** A users row with its password hash, for sign-in and password changes only. */
 export type AccountRow = UserRow & { password_salt: Buffer; password_hash: Buffer };
 
 type NewAccount = {
@@ -31,6 +32,7 @@ function usernameBase(fullName: string, email: string): string {
   return (fromName || fromEmail || 'member').slice(0, USERNAME_MAX).replace(/\.+$/, '');
 }
 
+/** Whether any account exists: an empty database is given the demo accounts. */
 export const hasAccounts = (db: Db): boolean => db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
 
 export function findAccountById(db: Db, id: number): AccountRow | undefined {
@@ -41,8 +43,10 @@ export function findAccountByUsername(db: Db, username: string): AccountRow | un
   return db.prepare<[string], AccountRow>('SELECT * FROM users WHERE username = ?').get(username.toLowerCase());
 }
 
-// Usernames and e-mail addresses are stored in lower case, so either identifies an
-// account whatever its case.
+/**
+ * Usernames and e-mail addresses are stored in lower case, so either identifies an
+ * account whatever its case.
+ */
 export function findAccountByIdentifier(db: Db, identifier: string): AccountRow | undefined {
   const key = identifier.toLowerCase();
   return db.prepare<[string, string], AccountRow>('SELECT * FROM users WHERE email = ? OR username = ?').get(key, key);
@@ -61,6 +65,7 @@ function freeUsername(db: Db, base: string): string {
   }
 }
 
+/** Answers the new id; a username not given is made from the name, with a number added where it is taken. */
 export function createAccount(db: Db, account: NewAccount): number {
   return db.transaction(() => {
     const username = freeUsername(db, account.username ?? usernameBase(account.full_name, account.email));
@@ -85,6 +90,7 @@ export function createAccount(db: Db, account: NewAccount): number {
 
 const EDITABLE = new Set<string>(EDITABLE_FIELDS);
 
+/** Only editable fields are written; anything else in `changes` is ignored. */
 export function updateFields(db: Db, id: number, changes: Partial<Record<EditableField, string>>): void {
   // Column names come from the fixed field list only; values are bound.
   const fields = Object.keys(changes).filter((field): field is EditableField => EDITABLE.has(field));
@@ -93,8 +99,10 @@ export function updateFields(db: Db, id: number, changes: Partial<Record<Editabl
   db.prepare(`UPDATE users SET ${assignments} WHERE id = ?`).run(...fields.map((field) => changes[field]), id);
 }
 
-// Sets the picture and answers the name it replaces, read in the same transaction:
-// of uploads that race, each one replaces exactly the file stored before it.
+/**
+ * Sets the picture and answers the name it replaces, read in the same transaction:
+ * of uploads that race, each one replaces exactly the file stored before it.
+ */
 export function swapPicture(db: Db, id: number, column: PictureColumn, name: string): string {
   const [read, write] =
     column === 'profile_image'

@@ -3,12 +3,15 @@ import { badRequest, HttpError } from './httpError';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+/** A plain check of the form; whether the mailbox exists is not the service's to know. */
 export const isEmailAddress = (text: string): boolean => text.length <= 254 && EMAIL_FORM.test(text);
 
 type JsonObject = Record<string, unknown>;
 
-// A bodiless request counts as an empty object: the app sends the JSON content type
-// on GETs and on the cover removal.
+/**
+ * A bodiless request counts as an empty object: the app sends the JSON content type
+ * on GETs and on the cover removal.
+ */
 export function jsonObject(body: unknown): JsonObject {
   if (body === undefined) return {};
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -27,10 +30,12 @@ type TextRule = {
   verbatim?: boolean;
 };
 
-// A missing member is the empty text; a required one has to hold more than white
-// space, and `required` is the text of its refusal. A refusal names the member by its
-// `label`, the one its form shows, or else by its key. Controls are refused rather than
-// dropped: the app shows what it sent as saved, so the stored text has to be it.
+/**
+ * A missing member is the empty text; a required one has to hold more than white
+ * space, and `required` is the text of its refusal. A refusal names the member by its
+ * `label`, the one its form shows, or else by its key. Controls are refused rather than
+ * dropped: the app shows what it sent as saved, so the stored text has to be it.
+ */
 export function textMember(body: JsonObject, name: string, rule: TextRule): string {
   const value = body[name] === undefined ? '' : body[name];
   const shown = rule.label ?? `"${name}"`;
@@ -42,8 +47,10 @@ export function textMember(body: JsonObject, name: string, rule: TextRule): stri
   return value;
 }
 
-// Reads every member with `read` and refuses them all at once, in one message under the
-// status of the first refusal, so a member fixes a form in one go instead of field by field.
+/**
+ * Reads every member with `read` and refuses them all at once, in one message under the
+ * status of the first refusal, so a member fixes a form in one go instead of field by field.
+ */
 export function everyMember<K extends string, T>(names: readonly K[], read: (name: K) => T): Record<K, T> {
   const values = {} as Record<K, T>;
   const refusals: HttpError[] = [];
@@ -59,7 +66,7 @@ export function everyMember<K extends string, T>(names: readonly K[], read: (nam
   return values;
 }
 
-// Identifiers travel as numbers or as digit texts, depending on the client.
+/** Identifiers travel as numbers or as digit texts, depending on the client. */
 export function idMember(body: JsonObject, name: string, missing: string): number {
   const value = body[name];
   if (value === undefined || value === null || value === '') throw badRequest(missing);

@@ -12,10 +12,12 @@ import { TOO_SLOW } from './requestErrors';
 // to one check after its limit: a tenth of the shortest limit, at most a second.
 const checkInterval = (limits: ConnectionLimits): number => Math.min(1000, Math.ceil(limits.requestMs / 10));
 
-// Node ends a request that takes too long to arrive only when its server is made
-// with the limit and Fastify sets the same one afterwards (Fastify's own default, 0,
-// would otherwise replace it). Its one limit on a whole request is the upload's;
-// JSON and form bodies are held to theirs by `limitBodyTime`.
+/**
+ * Node ends a request that takes too long to arrive only when its server is made
+ * with the limit and Fastify sets the same one afterwards (Fastify's own default, 0,
+ * would otherwise replace it). Its one limit on a whole request is the upload's;
+ * JSON and form bodies are held to theirs by `limitBodyTime`.
+ */
 export const timeOptions = (
   limits: ConnectionLimits,
 ): Pick<FastifyHttpOptions<Server>, 'requestTimeout' | 'connectionTimeout' | 'http'> => ({
@@ -32,8 +34,10 @@ const hasBody = (headers: Record<string, unknown>): boolean =>
   headers['transfer-encoding'] !== undefined ||
   (headers['content-length'] !== undefined && headers['content-length'] !== '0');
 
-// A body that is still arriving when its time is up is answered 408; the reply
-// closes the connection, since the rest of the body may never come.
+/**
+ * A body that is still arriving when its time is up is answered 408; the reply
+ * closes the connection, since the rest of the body may never come.
+ */
 export function limitBodyTime(app: FastifyInstance, limits: ConnectionLimits): void {
   app.addHook('preParsing', async (request, _reply, payload) => {
     // The picture reader takes the request stream itself; Node's limit holds uploads.
@@ -47,8 +51,10 @@ export function limitBodyTime(app: FastifyInstance, limits: ConnectionLimits): v
   });
 }
 
-// Connections past the cap are closed unanswered as they come: an answer would need
-// the very request that a slow client is holding back.
+/**
+ * Connections past the cap are closed unanswered as they come: an answer would need
+ * the very request that a slow client is holding back.
+ */
 export function capConnections(server: Server, perAddress: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {

@@ -6,12 +6,16 @@ import type { AccountRow } from '../data/users';
 import type { PushSender } from '../push/push';
 import type { Limiters } from './limiter';
 
-// What would be an e-mail in production; the development service hands it to a
-// mailbox function instead of sending it anywhere.
+/**
+ * What would be an e-mail in production; the development service hands it to a
+ * mailbox function instead of sending it anywhere.
+ */
 export type Mail = { to: string; subject: string; text: string };
 
+/** Takes a mail the service would send; tests read it, development prints it. */
 export type Mailbox = (mail: Mail) => void;
 
+/** What every route shares: the database, the uploads, the limits and the outside services. */
 export type ServiceContext = {
   db: Db;
   uploadsDir: string;
@@ -29,4 +33,5 @@ export type ServiceContext = {
   userRecord: (account: AccountRow) => User;
 };
 
+/** Every app request goes under this path; the card page's addresses do not. */
 export const API_PREFIX = '/api/mobile';

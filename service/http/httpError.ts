@@ -1,4 +1,4 @@
-// A failure with the status and text that the client receives as {"error": text}.
+/** A failure with the status and text that the client receives as {"error": text}. */
 export class HttpError extends Error {
   readonly status: number;
 

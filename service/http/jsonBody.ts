@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from './httpError';
 
-// Deeper than any body the app sends (flat objects), far too shallow to make
-// parsing slow: the time JSON.parse takes grows with the depth, and its answer
-// would be refused anyway.
+/**
+ * Deeper than any body the app sends (flat objects), far too shallow to make
+ * parsing slow: the time JSON.parse takes grows with the depth, and its answer
+ * would be refused anyway.
+ */
 export const MAX_JSON_DEPTH = 32;
 
 const QUOTE = 0x22;
@@ -12,8 +14,10 @@ const BACKSLASH = 0x5c;
 const OPENERS = new Set([0x5b, 0x7b]);
 const CLOSERS = new Set([0x5d, 0x7d]);
 
-// Whether `text` nests arrays and objects deeper than `max`, told in one pass that
-// stops at the first level too many.
+/**
+ * Whether `text` nests arrays and objects deeper than `max`, told in one pass that
+ * stops at the first level too many.
+ */
 export function nestsDeeperThan(text: string, max: number): boolean {
   let depth = 0;
   let inString = false;
@@ -31,6 +35,7 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
+/** JSON bodies as the app sends them; one nested too deep is refused before parsing. */
 export function jsonBodies(app: FastifyInstance): void {
   // The app sends the JSON content type also on GETs and on the bodiless cover
   // removal, so an empty JSON body is no body rather than an error.

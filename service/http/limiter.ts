@@ -4,10 +4,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './httpError';
 import { LIMIT_NAMES, LIMIT_SETTINGS, type Limit, type LimitName, type Limits } from './limits';
 
-// What a limit counts against: an account the service holds, or a text the client
-// chose (its address, an identifier or e-mail address that names no account).
+/**
+ * What a limit counts against: an account the service holds, or a text the client
+ * chose (its address, an identifier or e-mail address that names no account).
+ */
 export type LimitKey = { account: number } | string;
 
+/** One limit's counts, kept in memory: a restart forgets them. */
 export type Limiter = {
   // Counts the request against `key`; past the limit it is refused with 429.
   take: (request: FastifyRequest, reply: FastifyReply, key: LimitKey) => void;
@@ -24,10 +27,13 @@ export type Limiters = Record<LimitName, Limiter>;
 // How many keys of clients' own choosing each limit keeps count of at most.
 const DEFAULT_ROOM = 20_000;
 
-// A client's address as the limits count it: an IPv6 client by its /64 network,
-// since one machine commonly holds a whole one.
+/**
+ * A client's address as the limits count it: an IPv6 client by its /64 network,
+ * since one machine commonly holds a whole one.
+ */
 export const addressKey = (ip: string): string => normalizeIP(ip);
 
+/** The requesting client, as the per-address limits count it. */
 export const clientKey = (request: FastifyRequest): string => addressKey(request.ip);
 
 type Count = { count: number; endsAt: number };
@@ -93,6 +99,7 @@ function limiter(limit: Limit, refusal: string, room: number): Limiter {
   };
 }
 
+/** A fresh count for every limit; `room` caps how many keys each keeps. */
 export const createLimiters = (limits: Limits, room = DEFAULT_ROOM): Limiters =>
   Object.fromEntries(
     LIMIT_NAMES.map((name) => [name, limiter(limits[name], LIMIT_SETTINGS[name].refusal, room)]),

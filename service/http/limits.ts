@@ -1,5 +1,7 @@
-// How often anonymous visitors and sign-in attempts may hit the service: each limit
-// is a count per window, kept for one key (a card, a client address, an identifier).
+/**
+ * How often anonymous visitors and sign-in attempts may hit the service: each limit
+ * is a count per window, kept for one key (a card, a client address, an identifier).
+ */
 export type Limit = { max: number; windowMs: number };
 
 type LimitSetting = {
@@ -19,6 +21,7 @@ const HOUR = 60 * MINUTE;
 const SIGN_IN_REFUSED = 'Too many sign-in attempts. Please wait a few minutes and try again.';
 const RESET_REFUSED = 'Too many reset requests. Please wait a while and try again.';
 
+/** Each limit with the setting that changes it, what it counts, its default and its refusal. */
 export const LIMIT_SETTINGS = {
   contactPerCard: {
     env: 'KIVORA_LIMIT_CONTACT_PER_CARD',
@@ -70,6 +73,7 @@ export type Limits = Record<LimitName, Limit>;
 
 export const LIMIT_NAMES = Object.keys(LIMIT_SETTINGS) as LimitName[];
 
+/** The same limit everywhere, for runs that need all of them out of the way. */
 export const everyLimitAt = (limit: Limit): Limits =>
   Object.fromEntries(LIMIT_NAMES.map((name) => [name, limit])) as Limits;
 
@@ -97,6 +101,7 @@ function parseLimit(env: string, text: string): Limit {
   return { max, windowMs };
 }
 
+/** Limits from their settings, such as "30/15m"; a malformed one stops the start rather than be ignored. */
 export function readLimits(env: Record<string, string | undefined>): Limits {
   return Object.fromEntries(
     LIMIT_NAMES.map((name) => {
@@ -112,6 +117,7 @@ function formatSpan(ms: number): string {
   return `${ms / size}${unit}`;
 }
 
+/** A limit the way its setting is written, such as "30/15m". */
 export const formatLimit = ({ max, windowMs }: Limit): string => `${max}/${formatSpan(windowMs)}`;
 
 // Settings as they would be written, each with what it means, in aligned columns.
@@ -120,7 +126,7 @@ function aligned(rows: [setting: string, meaning: string][]): string[] {
   return rows.map(([setting, meaning]) => `${setting.padEnd(width)}  ${meaning}`);
 }
 
-// One line per limit: its setting as it would be written, and what it counts.
+/** One line per limit: its setting as it would be written, and what it counts. */
 export const describeLimits = (limits: Limits): string[] =>
   aligned(
     LIMIT_NAMES.map((name) => [
@@ -129,9 +135,11 @@ export const describeLimits = (limits: Limits): string[] =>
     ]),
   );
 
-// What one client may hold of the service at a time: connections, and how long a
-// request may take to arrive. A request that takes longer is answered 408 and its
-// connection closed; a connection past the count is closed at once.
+/**
+ * What one client may hold of the service at a time: connections, and how long a
+ * request may take to arrive. A request that takes longer is answered 408 and its
+ * connection closed; a connection past the count is closed at once.
+ */
 export type ConnectionLimits = {
   perAddress: number;
   // Headers and a JSON or form body; also how long a connection may stay silent.
@@ -164,6 +172,7 @@ function parseTime(env: string, text: string): number {
   return ms;
 }
 
+/** Connection limits from their settings; a malformed one stops the start rather than be ignored. */
 export function readConnectionLimits(env: Record<string, string | undefined>): ConnectionLimits {
   const read = (name: keyof ConnectionLimits, parse: (env: string, text: string) => number): number => {
     const setting = CONNECTION_SETTINGS[name];
@@ -183,6 +192,7 @@ export function readConnectionLimits(env: Record<string, string | undefined>): C
   return limits;
 }
 
+/** One line per connection limit: its setting as it would be written, and what it means. */
 export const describeConnectionLimits = (limits: ConnectionLimits): string[] =>
   aligned([
     [`${CONNECTION_SETTINGS.perAddress.env}=${limits.perAddress}`, CONNECTION_SETTINGS.perAddress.means],

@@ -6,9 +6,10 @@ import { HttpError } from './httpError';
 
 const UNREADABLE = 'The request could not be read.';
 
+/** The answer to a body that did not arrive in time. */
 export const TOO_SLOW = 'The request took too long to arrive.';
 
-// Every failure reaches the client as {"error": text} with a fitting status.
+/** Every failure reaches the client as {"error": text} with a fitting status. */
 export function errorAnswer(error: FastifyError | HttpError): { status: number; text: string } {
   if (error instanceof HttpError) return { status: error.status, text: error.message };
   const status = error.statusCode ?? 500;
@@ -18,8 +19,10 @@ export function errorAnswer(error: FastifyError | HttpError): { status: number; 
   return { status: 500, text: 'Something went wrong on the server.' };
 }
 
-// The same, made ready on the reply: the service's own faults (5xx) are logged with their
-// stack, and the rest of a body that came too slowly is not waited for.
+/**
+ * The same, made ready on the reply: the service's own faults (5xx) are logged with their
+ * stack, and the rest of a body that came too slowly is not waited for.
+ */
 export function failureAnswer(
   error: FastifyError | HttpError,
   request: FastifyRequest,
@@ -33,8 +36,10 @@ export function failureAnswer(
   return answer;
 }
 
-// Requests the router refuses before any route sees them, such as an address with
-// a broken percent escape.
+/**
+ * Requests the router refuses before any route sees them, such as an address with
+ * a broken percent escape.
+ */
 export function frameworkErrors(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   void reply.code(400).send({ error: UNREADABLE });
 }
@@ -44,8 +49,10 @@ const CLIENT_ERRORS: Record<string, { status: number; text: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: TOO_SLOW },
 };
 
-// Requests Node's HTTP parser cannot read at all: no request object exists yet, so
-// the answer is written to the socket as it stands.
+/**
+ * Requests Node's HTTP parser cannot read at all: no request object exists yet, so
+ * the answer is written to the socket as it stands.
+ */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const { status, text } = CLIENT_ERRORS[error.code ?? ''] ?? { status: 400, text: UNREADABLE };

@@ -38,6 +38,7 @@ import { profileRoutes } from './routes/profile';
 
 export type { Mail, Mailbox } from './context';
 
+/** What a service is built with; everything but the data folder and the origin has a default. */
 export type ServerOptions = {
   dataDir: string;
   // The origin clients reach the service on, read whenever a picture address is built.
@@ -62,6 +63,7 @@ export type ServerOptions = {
   cleanupEveryMs?: number;
 };
 
+/** As for `buildServer`, with where to listen; without `publicUrl` the origin follows from the address listened on. */
 export type StartOptions = Omit<ServerOptions, 'publicUrl'> & {
   port?: number;
   host?: string;
@@ -82,6 +84,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** The whole service, not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.quiet ? () => undefined : logLine;
   const mailbox = options.mailbox ?? (options.quiet ? () => undefined : printMail);
@@ -188,8 +191,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
-// Starts the service and resolves once it accepts connections. With port 0 the
-// system picks a free port; `url` is the origin to use either way.
+/**
+ * Starts the service and resolves once it accepts connections. With port 0 the
+ * system picks a free port; `url` is the origin to use either way.
+ */
 export async function startService(options: StartOptions): Promise<RunningService> {
   const host = options.host ?? DEFAULT_HOST;
   let origin = options.publicUrl?.replace(/\/+$/, '');

@@ -2,11 +2,13 @@ import type { Db } from '../data/db';
 import { logSafe, oneLine, shortened } from '../data/plainText';
 import { pushTokens } from '../data/pushTokens';
 
-// The push service's documented send address; `KIVORA_PUSH_URL` points elsewhere (a fake
-// in tests), `KIVORA_PUSH=off` turns sending off.
+/**
+ * The push service's documented send address; `KIVORA_PUSH_URL` points elsewhere (a fake
+ * in tests), `KIVORA_PUSH=off` turns sending off.
+ */
 export const DEFAULT_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
 
-// One attempt per message, bounded: a slow push service must not hold sockets for long.
+/** One attempt per message, bounded: a slow push service must not hold sockets for long. */
 export const PUSH_TIME_LIMIT_MS = 10_000;
 
 // A few tickets' worth: a larger answer is no answer of the push service's.
@@ -19,21 +21,26 @@ const BODY_LENGTH = 120;
 // but brackets inside.
 const PUSH_TOKEN_FORM = /^Expo(?:nent)?PushToken\[[\x21-\x5a\x5c\x5e-\x7e]+\]$/;
 
+/** Only tokens of the push service are stored, so nothing else is ever sent to it. */
 export const isPushToken = (text: string): boolean => PUSH_TOKEN_FORM.test(text);
 
 // The channel the app creates for messages.
 const CHANNEL_ID = 'default';
 
+/** Where notices are sent. */
 export type PushSettings = { url: string };
 
+/** A notification as the app receives it; `data` tells it which message to open. */
 export type Notice = { title: string; body: string; data: { kind: 'message'; id: number } };
 
 type PushMessage = Notice & { to: string; channelId: string };
 
 type Ticket = { status?: unknown; details?: { error?: unknown } };
 
-// What a visitor's message shows on the member's phone: who wrote and how it begins;
-// never the sender's e-mail or phone.
+/**
+ * What a visitor's message shows on the member's phone: who wrote and how it begins;
+ * never the sender's e-mail or phone.
+ */
 export function messageNotice(id: number, name: string, message: string): Notice {
   const sender = oneLine(name);
   return {
@@ -61,12 +68,15 @@ async function answerText(response: Response): Promise<string> {
   return Buffer.concat(pieces).toString('utf8');
 }
 
+/** Sends a notice to a member's phones; never rejects. */
 export type PushSender = (memberId: number, notice: Notice) => Promise<void>;
 
-// Sends a notice to every phone whose token the member registered last (a token moves
-// to whoever registers it next, so a phone signed in as someone else no longer gets
-// this member's messages) and forgets tokens the push service no longer knows. Never
-// raises: a failure is logged and the message stays in the inbox.
+/**
+ * Sends a notice to every phone whose token the member registered last (a token moves
+ * to whoever registers it next, so a phone signed in as someone else no longer gets
+ * this member's messages) and forgets tokens the push service no longer knows. Never
+ * raises: a failure is logged and the message stays in the inbox.
+ */
 export function pushSender(db: Db, settings: PushSettings | undefined, log: (line: string) => void): PushSender {
   const tokens = pushTokens(db);
 

@@ -5,6 +5,7 @@ import { glyphColorOn, type SocialLinkField } from './socialLinkFields';
 
 type Props = { field: SocialLinkField };
 
+/** The coloured brand tile beside a link's input. */
 export function LinkTile({ field }: Props) {
   return (
     <View style={[styles.tile, { backgroundColor: field.color }]}>

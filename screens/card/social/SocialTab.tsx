@@ -20,6 +20,7 @@ const LINKS_FORM: CardFormOptions = { successText: 'Links saved.' };
 // saved value; only the visible rows count for the save.
 const LINK_KEYS = socialLinkFields.map((field) => field.key);
 
+/** The member's links, saved together; business-only rows are shown to business accounts only. */
 export function SocialTab() {
   const { user } = useAuth();
   const { visible, keys } = useVisibleFields(socialLinkFields, user?.account_type);
