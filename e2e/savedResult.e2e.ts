@@ -25,10 +25,10 @@ async function isInSight(locator: Locator): Promise<boolean> {
   return locator.evaluate(inSight);
 }
 
-// The scroll view moves smoothly: wait until the result has come into sight.
+// Wait until the result has come into sight: the screen looks again once the layout has settled.
 async function waitInSight(page: Page, locator: Locator): Promise<void> {
   await locator.waitFor();
-  await page.waitForFunction(inSight, await locator.elementHandle(), { timeout: 3000 });
+  await page.waitForFunction(inSight, await locator.elementHandle(), { timeout: 5000 });
 }
 
 // Scrolls the form holding `element` to its very end, as a member does before saving.

@@ -59,4 +59,32 @@ describe('useRevealOnChange', () => {
     rerender({ shown: { ok: true, text: 'Everything is up to date.' } });
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
+
+  it('looks again once the layout the result set off has settled, and only scrolls if the target went out of view', () => {
+    jest.useFakeTimers();
+    try {
+      const { result, rerender } = renderReveal();
+      const target = { y: 300, height: 44 };
+      const viewport = { offset: 1500, height: 600 };
+      const { scrollTo } = arrange(result.current, viewport, target);
+      rerender({ shown: { ok: false, text: 'Current password is incorrect.' } });
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 284, animated: false });
+      // The platform moved the view after the first look, as a scroll that keeps its place does.
+      result.current.scroll.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: 900 } },
+      } as NativeSyntheticEvent<NativeScrollEvent>);
+      jest.advanceTimersByTime(1000);
+      expect(scrollTo).toHaveBeenCalledTimes(2);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 284, animated: false });
+      // In view after that: the second look leaves it be.
+      rerender({ shown: { ok: true, text: 'Password updated.' } });
+      result.current.scroll.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: 284 } },
+      } as NativeSyntheticEvent<NativeScrollEvent>);
+      jest.advanceTimersByTime(1000);
+      expect(scrollTo).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
