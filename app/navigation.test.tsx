@@ -160,14 +160,23 @@ describe('AppTabs', () => {
     ['a tablet', { width: 800, height: 1280 }],
     ['a tablet in landscape', { width: 1280, height: 800 }],
   ])('keeps each label below its glyph on %s', (_case, frame) => {
-    renderWithProviders(<RootNavigator />, { navigation: true });
-    // The navigator lays its tab bar out by the size its views report.
-    const measured = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout);
-    act(() =>
-      measured.forEach((node: Node) => node.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...frame } } })),
-    );
-    const profile = screen.getByRole('tab', { name: 'Profile' });
-    expect(styleOf(profile).flexDirection).toBe('column');
+    // The bar animates after a new layout; on the test's own clock those frames run inside
+    // the test, not after it has ended, however slow the machine.
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<RootNavigator />, { navigation: true });
+      // The navigator lays its tab bar out by the size its views report.
+      const measured = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout);
+      act(() =>
+        measured.forEach((node: Node) => node.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...frame } } })),
+      );
+      act(() => jest.runAllTimers());
+      const profile = screen.getByRole('tab', { name: 'Profile' });
+      expect(styleOf(profile).flexDirection).toBe('column');
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
