@@ -38,7 +38,14 @@ function expectedMessage(text: string, status: number, fallback: string): string
   const parsed = parsedOrAbsent(text);
   if (typeof parsed === 'object' && parsed !== null && 'error' in parsed) {
     const { error } = parsed as { error: unknown };
-    if (error !== null && error !== undefined) return String(error);
+    // A member with no text form ({"toString": null}) counts as no message.
+    if (error !== null && error !== undefined) {
+      try {
+        return String(error);
+      } catch {
+        return `${fallback} (${status}).`;
+      }
+    }
   }
   return `${fallback} (${status}).`;
 }

@@ -33,10 +33,14 @@ const tabLabels = () => screen.getAllByText(TAB_LABEL).map((node) => node.props.
 const tapListeners = jest.mocked(onMessageTap);
 const tapNotification = () => act(() => tapListeners.mock.calls.at(-1)?.[0]());
 
+// The navigators animate after a change; on the test's own clock those frames run only
+// where a test lets them, inside it, never after it has moved on, however slow the machine.
 beforeEach(() => {
+  jest.useFakeTimers();
   hideAsync.mockClear();
   tapListeners.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 // A session the test can change after the first render, as AuthProvider would.
 function renderRoot(initial: SessionValue) {
@@ -160,23 +164,15 @@ describe('AppTabs', () => {
     ['a tablet', { width: 800, height: 1280 }],
     ['a tablet in landscape', { width: 1280, height: 800 }],
   ])('keeps each label below its glyph on %s', (_case, frame) => {
-    // The bar animates after a new layout; on the test's own clock those frames run inside
-    // the test, not after it has ended, however slow the machine.
-    jest.useFakeTimers();
-    try {
-      renderWithProviders(<RootNavigator />, { navigation: true });
-      // The navigator lays its tab bar out by the size its views report.
-      const measured = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout);
-      act(() =>
-        measured.forEach((node: Node) => node.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...frame } } })),
-      );
-      act(() => jest.runAllTimers());
-      const profile = screen.getByRole('tab', { name: 'Profile' });
-      expect(styleOf(profile).flexDirection).toBe('column');
-      screen.unmount();
-    } finally {
-      jest.useRealTimers();
-    }
+    renderWithProviders(<RootNavigator />, { navigation: true });
+    // The navigator lays its tab bar out by the size its views report.
+    const measured = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.onLayout);
+    act(() =>
+      measured.forEach((node: Node) => node.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, ...frame } } })),
+    );
+    act(() => jest.runAllTimers());
+    const profile = screen.getByRole('tab', { name: 'Profile' });
+    expect(styleOf(profile).flexDirection).toBe('column');
   });
 
   it.each([
