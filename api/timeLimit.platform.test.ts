@@ -1,6 +1,7 @@
 import { TEST_API_BASE } from '../test/apiDoubles';
 import { nativeFetch } from '../test/native/expoFetch';
 import { nativeFiles } from '../test/native/fileSystem';
+import { outcomeOf } from '../test/outcome';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './exchange';
 import { apiForgotPassword, apiUploadCoverImage } from './operations';
 
@@ -26,16 +27,12 @@ describe('the time limit, down to the native request', () => {
     ['a request', () => apiForgotPassword('a@b.test'), REQUEST_TIME_LIMIT_MS, REQUEST_TEXT],
     ['an upload', () => apiUploadCoverImage('tk', 'file:///cover.jpg'), UPLOAD_TIME_LIMIT_MS, UPLOAD_TEXT],
   ])('%s with no answer is cancelled natively at the limit', async (_label, call, limit, text) => {
-    let outcome: unknown = 'pending';
-    call().then(
-      () => (outcome = 'resolved'),
-      (error: unknown) => (outcome = error),
-    );
+    const outcome = outcomeOf(call());
     await jest.advanceTimersByTimeAsync(limit - 1);
-    expect(outcome).toBe('pending');
+    expect(outcome.now).toBe('pending');
     expect(nativeFetch.requests.map((request) => request.cancelled)).toEqual([false]);
     await jest.advanceTimersByTimeAsync(1);
     expect(nativeFetch.requests.map((request) => request.cancelled)).toEqual([true]);
-    expect(outcome).toMatchObject({ message: text });
+    expect(outcome.now).toMatchObject({ message: text });
   });
 });

@@ -1,4 +1,5 @@
 import { TEST_API_BASE } from '../test/apiDoubles';
+import { outcomeOf } from '../test/outcome';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './exchange';
 import { request } from './request';
 import { uploadImageFile } from './uploadImageFile';
@@ -51,16 +52,12 @@ describe('time limit', () => {
       'that never gets %s fails as without response at the limit, and is aborted',
       async (stall) => {
         const { aborted } = stallingFetch(stall);
-        let outcome: unknown = 'pending';
-        call().then(
-          () => (outcome = 'resolved'),
-          (error: unknown) => (outcome = error),
-        );
+        const outcome = outcomeOf(call());
         await jest.advanceTimersByTimeAsync(limit - 1);
-        expect(outcome).toBe('pending');
+        expect(outcome.now).toBe('pending');
         await jest.advanceTimersByTimeAsync(1);
-        expect(outcome).toMatchObject({ message });
-        expect((outcome as { status?: number }).status).toBe(status);
+        expect(outcome.now).toMatchObject({ message });
+        expect((outcome.now as { status?: number }).status).toBe(status);
         expect(aborted()).toBe(true);
       },
     );

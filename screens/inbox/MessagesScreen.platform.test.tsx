@@ -1,20 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, screen } from '@testing-library/react-native';
 
 import { nativeAppState } from '../../test/native/appState';
 import { nativeFetch } from '../../test/native/expoFetch';
-import { fakeSession } from '../../test/render';
-import { renderSwitchable } from '../../test/renderSwitchable';
-import { MessagesScreen } from './MessagesScreen';
 import { POLL_INTERVAL_MS } from './pollInterval';
+import { renderInboxTab } from './renderInboxTab';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   default: { executionEnvironment: 'standalone', expoConfig: { extra: { apiBase: 'http://192.168.1.20:8000' } } },
 }));
-
-const Tab = createBottomTabNavigator();
 
 const loads = () => nativeFetch.requests.filter((request) => request.url.endsWith('/messages.php')).length;
 const after = async (ms: number) => {
@@ -33,13 +28,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the inbox and the app going to the background, as Android reports it', () => {
   it('polls while in front, sends nothing in the background and loads at once on return', async () => {
-    renderSwitchable(
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Messages" component={MessagesScreen} />
-      </Tab.Navigator>,
-      fakeSession(),
-      { navigation: true },
-    );
+    renderInboxTab();
     expect(await screen.findByText('Hi')).toBeOnTheScreen();
     const first = loads();
     expect(await after(POLL_INTERVAL_MS)).toBe(first + 1);

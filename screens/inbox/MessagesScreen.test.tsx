@@ -1,13 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  AccessibilityInfo,
-  ActivityIndicator,
-  AppState,
-  RefreshControl,
-  Text,
-  type AppStateStatus,
-} from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
 import { apiGetMessages, apiMessageAction } from '../../api/operations';
@@ -15,11 +7,10 @@ import type { Message } from '../../api/types';
 import { onMessageNotice } from '../../session/pushEvents';
 import { deferred } from '../../test/deferred';
 import { fakeSession } from '../../test/render';
-import { renderSwitchable } from '../../test/renderSwitchable';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { Avatar } from '../../ui/Avatar';
-import { MessagesScreen } from './MessagesScreen';
 import { POLL_INTERVAL_MS } from './pollInterval';
+import { renderInboxTab } from './renderInboxTab';
 
 jest.mock('../../api/operations', () => ({ apiGetMessages: jest.fn(), apiMessageAction: jest.fn() }));
 jest.mock('../../ui/alert');
@@ -49,22 +40,10 @@ const msg = (id: number, fields: Partial<Message> = {}): Message => ({
 
 const answer = (messages: Message[]) => ({ messages: messages.map((m) => ({ ...m })) });
 
-function Elsewhere() {
-  return <Text>Elsewhere screen</Text>;
-}
-
-const Tab = createBottomTabNavigator();
 // The session's token can be swapped while the screen stays mounted.
 let setToken: (token: string | undefined) => unknown = () => undefined;
 function renderInbox(session = fakeSession()) {
-  const switchTo = renderSwitchable(
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Messages" component={MessagesScreen} />
-      <Tab.Screen name="Other" component={Elsewhere} />
-    </Tab.Navigator>,
-    session,
-    { navigation: true },
-  );
+  const switchTo = renderInboxTab(session);
   setToken = (token) => switchTo({ ...session, token });
   return switchTo.view;
 }

@@ -1,12 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { takeConsole } from '../../test/console';
 import { nativeAccessibility } from '../../test/native/accessibilityInfo';
 import { nativeFetch } from '../../test/native/expoFetch';
-import { fakeSession } from '../../test/render';
-import { renderSwitchable } from '../../test/renderSwitchable';
-import { MessagesScreen } from './MessagesScreen';
+import { renderInboxTab } from './renderInboxTab';
 
 // React Native's own AccessibilityInfo, not the preset's stand-in, so that what the screen
 // says reaches the native module as TalkBack would get it.
@@ -17,8 +14,6 @@ jest.mock('expo-constants', () => ({
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   default: { executionEnvironment: 'standalone', expoConfig: { extra: { apiBase: 'http://192.168.1.20:8000' } } },
 }));
-
-const Tab = createBottomTabNavigator();
 
 describe('"Mark all read" as TalkBack hears it', () => {
   it('says the new count once the pill that was pressed has gone', async () => {
@@ -33,13 +28,7 @@ describe('"Mark all read" as TalkBack hears it', () => {
           })
         : JSON.stringify({ success: true }),
     }));
-    renderSwitchable(
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="Messages" component={MessagesScreen} />
-      </Tab.Navigator>,
-      fakeSession(),
-      { navigation: true },
-    );
+    renderInboxTab();
     expect(await screen.findByText('1 unread · 2 total')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(screen.getByText('2 total')).toBeOnTheScreen();
